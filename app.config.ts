@@ -1,0 +1,53 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readEnv } = require('./src/config/envKeys');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Portal',
+  slug: 'portal',
+  scheme: 'portal',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.vexalumora.portal',
+    supportsTablet: false,
+    infoPlist: {
+      NSCameraUsageDescription: 'Portal 需要使用相机，用于视频问诊、拍照和人脸核验',
+      NSMicrophoneUsageDescription: 'Portal 需要使用麦克风，用于视频问诊',
+      NSPhotoLibraryUsageDescription: 'Portal 需要访问相册，用于发送图片和设置头像',
+      NSPhotoLibraryAddUsageDescription: 'Portal 需要保存图片到相册',
+    },
+  },
+  android: {
+    package: 'com.vexalumora.portal',
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.WAKE_LOCK',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', backgroundColor: '#ffffff', imageWidth: 200 },
+    ],
+    'expo-secure-store',
+    './plugins/withGetui',
+    './plugins/withShanyan',
+  ],
+  extra: {
+    ...config.extra,
+    env: readEnv(process.env),
+  },
+});

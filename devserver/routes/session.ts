@@ -1,0 +1,27 @@
+import { ServiceError, type Route } from '../core';
+import type { Member } from '../state';
+
+/** The member's record as the token check answers it. */
+export function publicRecord(m: Member, token: string): Record<string, unknown> {
+  const out: Record<string, unknown> = { token, mobile: m.mobile, customerId: m.customerId };
+  if (m.name) out.name = m.name;
+  if (m.identityNo) out.identityNo = m.identityNo;
+  if (m.headImg !== undefined) out.headImg = m.headImg;
+  if (m.identityId) out.identityId = m.identityId;
+  return out;
+}
+
+export const sessionRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/user/isLogin',
+    handler: ({ token, state }) => {
+      if (!token) throw new ServiceError(401, '401', '未登录');
+      const id = state.tokens.get(token);
+      if (!id) return { islogin: false };
+      const m = state.members.find((x) => x.id === id);
+      if (!m || m.deleted) throw new ServiceError(500, '2130140008', '未查到用户信息');
+      return { islogin: true, data: publicRecord(m, token) };
+    },
+  },
+];

@@ -1,0 +1,65 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native and vendor libraries are reached only through src/platform/, so that
+// every device facility has one typed seam with a web and a test form.
+const PLATFORM_ONLY = [
+  'expo-*',
+  '@expo/*',
+  '!@expo/vector-icons',
+  'react-native-*',
+  '!react-native-safe-area-context',
+  '@react-native-async-storage/*',
+  '@react-native-community/*',
+  'idb-keyval',
+  'react-native-agora',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: PLATFORM_ONLY,
+              message: 'Native and vendor libraries are used only inside src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['scripts/**/*.js', 'plugins/**/*.js', 'jest/**/*.js', '*.config.js', 'e2e/*.js'],
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+      },
+    },
+  },
+  {
+    files: ['**/__tests__/**', 'jest/**', 'e2e/**', 'devserver/**', 'scripts/**', '*.config.js'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'import/first': 'off',
+    },
+  },
+]);

@@ -1,0 +1,46 @@
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+// Packages shipped untranspiled that Jest must run through Babel.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|idb-keyval|date-fns))',
+];
+
+const native = (name, preset, testMatch, ignore = []) => ({
+  displayName: name,
+  preset,
+  moduleNameMapper,
+  transformIgnorePatterns,
+  testEnvironment: '<rootDir>/jest/env.native.js',
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+  testMatch,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...ignore],
+});
+
+module.exports = {
+  projects: [
+    native(
+      'ios',
+      'jest-expo/ios',
+      ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
+      ['\\.(web|android)\\.test\\.'],
+    ),
+    native('android', 'jest-expo/android', [
+      '<rootDir>/src/**/__tests__/**/*.{android,native}.test.{ts,tsx}',
+    ]),
+    {
+      ...native('web', 'jest-expo/web', ['<rootDir>/src/**/__tests__/**/*.web.test.{ts,tsx}']),
+      setupFiles: ['<rootDir>/jest/setup.web.ts'],
+    },
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      moduleNameMapper,
+      transformIgnorePatterns,
+      testMatch: [
+        '<rootDir>/devserver/**/__tests__/**/*.test.ts',
+        '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+      ],
+    },
+  ],
+};

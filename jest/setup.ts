@@ -1,0 +1,37 @@
+/* One set of fakes for the device facilities, shared by every native test. */
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// An in-memory Keychain / Keystore.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (k: string) => (items.has(k) ? items.get(k)! : null)),
+    setItemAsync: jest.fn(async (k: string, v: string) => {
+      items.set(k, v);
+    }),
+    deleteItemAsync: jest.fn(async (k: string) => {
+      items.delete(k);
+    }),
+  };
+});
+
+jest.mock('@/platform/push', () => {
+  const { standInPush } = jest.requireActual('@/platform/push/standIn');
+  return { push: standInPush, default: standInPush };
+});
+
+// Expo installs its native fetch as the global one; under Jest that is a stub.
+// Tests speak real HTTP to local servers, so put Node's own fetch back.
+const node = (globalThis as unknown as { __node: Record<string, unknown> }).__node;
+for (const [name, value] of Object.entries(node)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

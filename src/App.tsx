@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { env } from '@/config/env';
+import { NavigationTheme, StyledTheme } from '@/config/theme';
+import { AppStatusBar } from '@/platform/statusBar';
+import { AuthProvider, Root } from '@/providers/Auth';
+import { GetuiProvider } from '@/providers/Getui';
+import {
+  ActionSheetProvider,
+  AlertProvider,
+  BaseDataProvider,
+  HttpProvider,
+  ImagePreviewProvider,
+  LoadingProvider,
+  StatisticsProvider,
+  ToastProvider,
+  VideCallProvider,
+  WarmTipsProvider,
+} from '@/providers/pending';
+import { ThemeProvider } from '@/providers/Theme';
+import { debug } from '@/utils/debug';
+
+/** The provider tree, outside in. Every provider lives as long as the app. */
+export default function App() {
+  useEffect(() => {
+    debug('providers/Auth', '当前加载的环境 ', env.ENV, env.DOCTOR_API_BASEURL);
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <AppStatusBar />
+      <ThemeProvider theme={StyledTheme}>
+        <GetuiProvider>
+          <ActionSheetProvider>
+            <AlertProvider>
+              <ToastProvider>
+                <LoadingProvider>
+                  <ImagePreviewProvider>
+                    <StatisticsProvider appCode={env.LOG_APPCODE} env={env.ENV}>
+                      <AuthProvider>
+                        <HttpProvider>
+                          <BaseDataProvider>
+                            <WarmTipsProvider>
+                              <VideCallProvider>
+                                <NavigationContainer theme={NavigationTheme}>
+                                  <Root />
+                                </NavigationContainer>
+                              </VideCallProvider>
+                            </WarmTipsProvider>
+                          </BaseDataProvider>
+                        </HttpProvider>
+                      </AuthProvider>
+                    </StatisticsProvider>
+                  </ImagePreviewProvider>
+                </LoadingProvider>
+              </ToastProvider>
+            </AlertProvider>
+          </ActionSheetProvider>
+        </GetuiProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}

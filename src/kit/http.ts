@@ -1,0 +1,195 @@
+import { NetworkError, ResponseError, type ErrorBody, type RequestConfig } from './errors';
+
+export { NetworkError, ResponseError, isHttpError } from './errors';
+export type { RequestConfig, ErrorBody, HttpError } from './errors';
+
+export interface HttpOptions {
+  query?: Record<string, unknown>;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface RawRequest {
+  baseURL?: string;
+  url: string;
+  method?: string;
+  /** JSON-able value, or FormData for multipart uploads. */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface HttpConfig {
+  baseURL: string;
+  transformConfig?: (config: RequestConfig) => RequestConfig | Promise<RequestConfig>;
+  errorInterceptor?: (error: NetworkError | ResponseError) => void;
+  /** Milliseconds until a request without answer ends in a NetworkError. */
+  timeout?: number;
+}
+
+export interface Http {
+  get<T = unknown>(path: string, options?: HttpOptions): Promise<T>;
+  post<T = unknown>(path: string, options?: HttpOptions): Promise<T>;
+  fetch<T = unknown>(request: RawRequest): Promise<T>;
+}
+
+export const DEFAULT_TIMEOUT_MS = 15000;
+
+/** Joins a base address and a path, with or without "/" on either side. */
+export function joinURL(baseURL: string, path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
+  if (!baseURL) return path;
+  const base = baseURL.replace(/\/+$/, '');
+  const rest = path.replace(/^\/+/, '');
+  return rest ? `${base}/${rest}` : base;
+}
+
+function encodeQuery(query: Record<string, unknown> | undefined): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined || v === null) continue;
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v);
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
+  }
+  return parts.join('&');
+}
+
+function withQuery(url: string, query: Record<string, unknown> | undefined): string {
+  const q = encodeQuery(query);
+  if (!q) return url;
+  return url + (url.includes('?') ? '&' : '?') + q;
+}
+
+function isFormData(body: unknown): boolean {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function errorMessage(status: number, data: unknown): string {
+  if (data && typeof data === 'object') {
+    const d = data as Record<string, unknown>;
+    for (const k of ['message', 'msg', 'errorMsg']) {
+      if (typeof d[k] === 'string' && d[k] !== '') return d[k] as string;
+    }
+  }
+  if (typeof data === 'string' && data.trim() !== '' && data.length < 200) return data;
+  return `请求失败（${status}）`;
+}
+
+function toErrorBody(data: unknown): ErrorBody {
+  if (data && typeof data === 'object') {
+    const d = { ...(data as Record<string, unknown>) } as ErrorBody;
+    if (d.code !== undefined && typeof d.code !== 'string') d.code = String(d.code);
+    return d;
+  }
+  return {};
+}
+
+/** HTTP client over fetch, with a time-out on every request. */
+export function createHttp(config: HttpConfig): Http {
+  const timeout = config.timeout ?? DEFAULT_TIMEOUT_MS;
+
+  async function send<T>(initial: RequestConfig): Promise<T> {
+    let cfg = initial;
+    if (config.transformConfig)
+      cfg = await config.transformConfig({ ...cfg, headers: { ...cfg.headers } });
+    const fail = (e: NetworkError | ResponseError): never => {
+      try {
+        config.errorInterceptor?.(e);
+      } catch {
+        // an interceptor fault must not replace the request's own failure
+      }
+      throw e;
+    };
+
+    const url = withQuery(joinURL(cfg.baseURL, cfg.url), cfg.query);
+    const headers: Record<string, string> = { ...cfg.headers };
+    let body: BodyInit | undefined;
+    if (cfg.body !== undefined && cfg.method !== 'GET') {
+      if (isFormData(cfg.body)) {
+        body = cfg.body as FormData; // fetch sets the multipart boundary itself
+        for (const k of Object.keys(headers))
+          if (k.toLowerCase() === 'content-type') delete headers[k];
+      } else if (typeof cfg.body === 'string') {
+        body = cfg.body;
+      } else {
+        body = JSON.stringify(cfg.body);
+        if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+          headers['Content-Type'] = 'application/json';
+        }
+      }
+    }
+
+    const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeoutPromise = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller?.abort();
+        reject(new NetworkError(cfg, undefined, true));
+      }, timeout);
+    });
+
+    let res: Response;
+    try {
+      res = await Promise.race([
+        fetch(url, { method: cfg.method, headers, body, signal: controller?.signal }),
+        timeoutPromise,
+      ]);
+    } catch (e) {
+      clearTimeout(timer);
+      return fail(e instanceof NetworkError ? e : new NetworkError(cfg, e, timedOut));
+    }
+
+    let data: unknown;
+    try {
+      data = await Promise.race([readBody(res), timeoutPromise]);
+    } catch (e) {
+      clearTimeout(timer);
+      return fail(e instanceof NetworkError ? e : new NetworkError(cfg, e, timedOut));
+    }
+    clearTimeout(timer);
+
+    if (!res.ok) {
+      return fail(
+        new ResponseError(res.status, toErrorBody(data), cfg, errorMessage(res.status, data)),
+      );
+    }
+    return data as T;
+  }
+
+  const request = <T>(method: string, path: string, options: HttpOptions = {}) =>
+    send<T>({
+      baseURL: config.baseURL,
+      url: path,
+      method,
+      headers: { ...(options.headers ?? {}) },
+      query: options.query,
+      body: options.body,
+    });
+
+  return {
+    get: (path, options) => request('GET', path, options),
+    post: (path, options) => request('POST', path, options),
+    fetch: (req) =>
+      send({
+        baseURL: req.baseURL ?? config.baseURL,
+        url: req.url,
+        method: (req.method ?? 'GET').toUpperCase(),
+        headers: { ...(req.headers ?? {}) },
+        body: req.body,
+      }),
+  };
+}
+
+export default createHttp;

@@ -1,0 +1,6 @@
+import { standInPush } from './standIn';
+
+export type { PushService, ClientIdListener } from './types';
+
+export const push = standInPush;
+export default push;

@@ -1,0 +1,6 @@
+export type ClientIdListener = (clientId: string) => void;
+
+export interface PushService {
+  /** Starts registration; `listener` gets the client id once the device has one. */
+  register(listener: ClientIdListener): () => void;
+}

@@ -1,0 +1,66 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { tokenStorage } from '@/storage';
+
+import type { UserInfo } from './types';
+
+export interface AuthContextValue {
+  /** Empty when logged out. */
+  token: string;
+  /** Absent when logged out. */
+  userinfo?: UserInfo;
+  setAll(token: string, userinfo: UserInfo): Promise<void>;
+  setUserinfo(userinfo: UserInfo): Promise<void>;
+  clearAll(): Promise<void>;
+}
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+
+interface Session {
+  token: string;
+  userinfo?: UserInfo;
+}
+
+/** The session store: token and user info; the stored token is what requests send. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [session, setSession] = useState<Session>({ token: '' });
+  // a clear that finishes after a newer set must not wipe the newer session
+  const generation = useRef(0);
+
+  const setAll = useCallback(async (token: string, userinfo: UserInfo) => {
+    const gen = ++generation.current;
+    await tokenStorage.set(token);
+    if (gen === generation.current) setSession({ token, userinfo });
+  }, []);
+
+  const setUserinfo = useCallback(async (userinfo: UserInfo) => {
+    setSession((s) => ({ ...s, userinfo }));
+  }, []);
+
+  const clearAll = useCallback(async () => {
+    const gen = ++generation.current;
+    await tokenStorage.remove();
+    if (gen === generation.current) setSession({ token: '' });
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ token: session.token, userinfo: session.userinfo, setAll, setUserinfo, clearAll }),
+    [session, setAll, setUserinfo, clearAll],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const ctx = useContext(AuthContext);
+  if (!ctx) throw new Error('Please use AuthProvider package useAuth');
+  return ctx;
+}

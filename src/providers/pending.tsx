@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+
+// Levels of the provider tree whose services are not built yet. Each keeps its
+// place in App.tsx and is swapped for the real provider when that lands.
+function passThrough(name: string) {
+  function Pending({ children }: { children?: ReactNode }) {
+    return <>{children}</>;
+  }
+  Pending.displayName = name;
+  return Pending;
+}
+
+export const ActionSheetProvider = passThrough('ActionSheetProvider');
+export const AlertProvider = passThrough('AlertProvider');
+export const ToastProvider = passThrough('ToastProvider');
+export const LoadingProvider = passThrough('LoadingProvider');
+export const ImagePreviewProvider = passThrough('ImagePreviewProvider');
+export const StatisticsProvider = passThrough('StatisticsProvider') as (props: {
+  appCode: string;
+  env: string;
+  children?: ReactNode;
+}) => ReactNode;
+export const HttpProvider = passThrough('HttpProvider');
+export const BaseDataProvider = passThrough('BaseDataProvider');
+export const WarmTipsProvider = passThrough('WarmTipsProvider');
+export const VideCallProvider = passThrough('VideCallProvider');
