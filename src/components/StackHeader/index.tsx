@@ -32,9 +32,10 @@ export function StackHeader({ options, route, back, backImage = BackImage }: Sta
       headerLeft={
         headerLeft
           ? (props) => headerLeft({ ...props, canGoBack: Boolean(back) })
-          : back
+          : back && options.headerBackVisible !== false
             ? (props) => <HeaderBackButton {...props} backImage={backImage} />
-            : undefined
+            : // an absent left side would bring back the library's own back control
+              () => null
       }
       headerBackButtonDisplayMode="minimal"
       // no ripple or fade when the back control is pressed

@@ -5,7 +5,7 @@ import { Dimensions, PixelRatio, Pressable, Text } from 'react-native';
 
 import { CloseStackScreenOptions, DefaultStackScreenOptions } from '@/config/stack';
 
-type Params = { First: undefined; Second: undefined; Page: undefined };
+type Params = { First: undefined; Second: undefined; Page: undefined; Locked: undefined };
 const Stack = createNativeStackNavigator<Params>();
 
 function First({ navigation }: { navigation: { navigate(name: keyof Params): void } }) {
@@ -16,6 +16,9 @@ function First({ navigation }: { navigation: { navigate(name: keyof Params): voi
       </Pressable>
       <Pressable onPress={() => navigation.navigate('Page')}>
         <Text>open page</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.navigate('Locked')}>
+        <Text>open locked</Text>
       </Pressable>
     </>
   );
@@ -46,6 +49,11 @@ function renderStack() {
           name="Page"
           component={Page}
           options={{ ...CloseStackScreenOptions, title: '' }}
+        />
+        <Stack.Screen
+          name="Locked"
+          component={Second}
+          options={{ title: '锁定', headerBackVisible: false }}
         />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -81,6 +89,14 @@ describe('stack header', () => {
     expect(await screen.findByText('web page')).toBeTruthy();
     expect(screen.getByTestId('header-close-image')).toBeTruthy();
     expect(screen.queryByTestId('header-back-image')).toBeNull();
+  });
+
+  it('draws no back control at all on a screen that hides it', async () => {
+    renderStack();
+    fireEvent.press(await screen.findByText('open locked'));
+    expect(await screen.findByText('锁定')).toBeTruthy();
+    expect(screen.queryByTestId('header-back-image')).toBeNull();
+    expect(screen.queryByLabelText('Go back')).toBeNull();
   });
 
   it.each([
