@@ -96,7 +96,7 @@ describe('stack header', () => {
     fireEvent.press(await screen.findByText('open locked'));
     expect(await screen.findByText('锁定')).toBeTruthy();
     expect(screen.queryByTestId('header-back-image')).toBeNull();
-    expect(screen.queryByLabelText('Go back')).toBeNull();
+    expect(screen.queryByLabelText(/back$/i)).toBeNull();
   });
 
   it.each([
