@@ -1,8 +1,6 @@
-import type { UserInfo } from './types';
+import type { NavigatorName } from '@/config/routes';
 
-/** The top-level navigators the root router chooses between. */
-export type RootNavigatorName =
-  'SignIn' | 'ProfectInfo' | 'YiJianBind' | 'NotUser' | 'JiJinActiveBind' | 'JiJinBind' | 'Main';
+import type { UserInfo } from './types';
 
 function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
@@ -27,7 +25,7 @@ export function chooseNavigator(
   clientId: string,
   token: string,
   userinfo: UserInfo | undefined,
-): RootNavigatorName {
+): NavigatorName {
   const u = userinfo ?? {};
   if (clientId && !token) return 'SignIn';
   if (present(u.jijinExperienceCard) || present(u.yijianExperienceCard)) return 'Main';
