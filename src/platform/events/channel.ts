@@ -25,7 +25,7 @@ export function createEventChannel<Events extends EventMap>(
 ): EventChannel<Events> {
   // one entry object per registration, so the same function added twice is
   // removed one registration at a time
-  const table = new Map<string, { fn: Listener<never[]> }[]>();
+  const table = new Map<string, { fn: (...args: unknown[]) => void }[]>();
 
   return {
     emit(name, ...args) {
@@ -34,7 +34,7 @@ export function createEventChannel<Events extends EventMap>(
       // a listener may add or remove listeners while the event is delivered
       for (const entry of [...entries]) {
         try {
-          (entry.fn as Listener<typeof args>)(...args);
+          entry.fn(...args);
         } catch (e) {
           // one faulty listener must not keep the event from the others
           debug('platform/events', label, name, 'listener failed', e);
@@ -42,7 +42,7 @@ export function createEventChannel<Events extends EventMap>(
       }
     },
     addListener(name, listener) {
-      const entry = { fn: listener as unknown as Listener<never[]> };
+      const entry = { fn: listener as (...args: unknown[]) => void };
       const entries = table.get(name) ?? [];
       entries.push(entry);
       table.set(name, entries);
