@@ -71,3 +71,7 @@ jest.mock('react-native-webview', () => {
   }
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Photos: the album / camera and the picture scaler (jest/fakes/image.ts).
+jest.mock('expo-image-picker', () => require('./fakes/image').imagePickerFake());
+jest.mock('expo-image-manipulator', () => require('./fakes/image').imageManipulatorFake());
