@@ -16,6 +16,7 @@ describe('one-key login bridge over the Shanyan native module', () => {
   beforeAll(() => {
     NativeModules.ShanyanModule = mod;
     jest.isolateModules(() => {
+      require('@/utils/debug').setDebugSink(null);
       service = require('@/platform/oneKeyLogin').oneKeyLogin;
       // the registry the isolated module listens on
       events = require('react-native').DeviceEventEmitter;
