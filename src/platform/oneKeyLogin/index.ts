@@ -23,7 +23,7 @@ interface ShanyanNativeModule {
   dismiss(): Promise<unknown>;
 }
 
-export const ONE_KEY_EVENT = 'ShanyanOneKeyLoginEvent';
+const ONE_KEY_EVENT = 'ShanyanOneKeyLoginEvent';
 
 const native: ShanyanNativeModule | undefined = NativeModules.ShanyanModule;
 
