@@ -16,7 +16,7 @@ describe('login in the browser', () => {
     const { page, context, errors } = await openApp();
     await page.getByTestId('navigator-SignIn').waitFor();
     await page.getByTestId('phone-input').fill('13800000006');
-    await page.getByTestId('agreement-checkbox').click();
+    await page.getByTestId('agreement-checkbox-box').click();
     await page.getByTestId('get-code-button').click();
     await page.getByTestId('verify-code-screen').waitFor();
     await page.getByText('验证码发送成功').waitFor();
@@ -36,10 +36,15 @@ describe('login in the browser', () => {
     await context.close();
   });
 
-  it('a wrong code empties the boxes; the right one logs in', async () => {
+  it('a link of the agreement row opens its page without ticking; a wrong code empties the boxes', async () => {
     const { page, context } = await openApp();
+    await page.getByText('协议》').click();
+    await page.getByTestId('placeholder-PracticeAgreement').waitFor();
+    await page.getByTestId('header-back-image').click();
+    await page.getByTestId('phone-input').waitFor();
+    expect(await page.getByRole('checkbox').isChecked()).toBe(false);
     await page.getByTestId('phone-input').fill('13800000001');
-    await page.getByTestId('agreement-checkbox').click();
+    await page.getByTestId('agreement-checkbox-box').click();
     await page.getByTestId('get-code-button').click();
     const code = page.getByTestId('verify-code-input');
     await code.pressSequentially('4321', { delay: 30 });
@@ -77,7 +82,7 @@ describe('routing of a logged-in member in the browser', () => {
     await page.getByText('网络连接失败').waitFor();
     expect(await readStored(page, 'Doctor-Token')).toBe('demo-token-main');
     await page.unroute('**/user/isLogin');
-    await page.getByText('重新连接').click();
+    await page.getByRole('button', { name: '重新连接' }).click();
     await page.getByTestId('navigator-Main').waitFor();
     await context.close();
   });

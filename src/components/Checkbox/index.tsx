@@ -30,6 +30,7 @@ export function Checkbox({ checked, onChecked, label, style, labelStyle, testID 
       onPress={() => onChecked(!checked)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={testID}
       hitSlop={6}
     >

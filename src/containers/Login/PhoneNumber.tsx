@@ -75,10 +75,11 @@ export function PhoneNumber() {
   }, []);
 
   // Consent is given in a dialog outside this screen: look again at every draw.
+  const consentedNow = useLatest(consented);
   useEffect(() => {
     let live = true;
     void WarmTipsStorage.get().then((v) => {
-      if (live) setConsented(v === true);
+      if (live && consentedNow.current !== (v === true)) setConsented(v === true);
     });
     return () => {
       live = false;

@@ -122,7 +122,9 @@ export function LoginVerifyCode() {
             style={[styles.box, { borderColor: i === code.length ? HIGHLIGHT : FRAME }]}
             testID={`verify-code-box-${i}`}
           >
-            <Text style={[styles.digit, { color: colors.text }]}>{code[i] ?? ''}</Text>
+            <Text style={[styles.digit, { color: colors.text }]} testID={`verify-code-digit-${i}`}>
+              {code[i] ?? ''}
+            </Text>
           </View>
         ))}
       </Pressable>

@@ -10,7 +10,7 @@ export interface OneKeyLoginQuery {
   token: string;
   /** the push client id */
   pushToken: string;
-  osType: 'android' | 'ios';
+  osType: string;
 }
 
 export interface LoginQuery {

@@ -9,6 +9,8 @@ import { EventCode } from '@/providers/Statistics';
 import { PhoneStorage, tokenStorage, VerificationCodeStorage, WarmTipsStorage } from '@/storage';
 import { resetThrottleForTests } from '@/utils/throttle';
 
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
+
 let service: DevServer;
 beforeAll(async () => {
   service = await startService();
@@ -40,7 +42,7 @@ async function openPhoneScreen() {
 
 describe('PhoneNumber', () => {
   it.each([
-    ['13212345678', false],
+    ['12912345678', false],
     ['13912345678', true],
     ['1391234567', false],
   ])('%s enables the button: %p', async (phone, enabled) => {

@@ -7,6 +7,8 @@ import { EventCode } from '@/providers/Statistics';
 import { PhoneStorage, tokenStorage, VerificationCodeStorage } from '@/storage';
 import { resetThrottleForTests } from '@/utils/throttle';
 
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
+
 let service: DevServer;
 beforeAll(async () => {
   service = await startService();
@@ -28,7 +30,7 @@ afterEach(() => jest.useRealTimers());
 const logins = () => service.requests.filter((r) => r.path === '/user/login');
 const input = () => screen.getByTestId('verify-code-input');
 const boxTexts = () =>
-  [0, 1, 2, 3].map((i) => screen.getByTestId(`verify-code-box-${i}`).children.join(''));
+  [0, 1, 2, 3].map((i) => String(screen.getByTestId(`verify-code-digit-${i}`).props.children));
 
 /** Through the phone number screen to the code screen, as a member does. */
 async function openCodeScreen(phone = '13800000001') {

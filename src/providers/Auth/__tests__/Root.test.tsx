@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { useContext } from 'react';
@@ -82,7 +82,7 @@ describe('Root', () => {
     await until(() => shown('Main'));
     const before = oneKeyLoginControl.calls.filter((c) => c === 'init').length;
     await pass(0);
-    await clearAll();
+    await act(() => clearAll());
     await until(() => screen.getByTestId('phone-number-screen'));
     expect(await tokenStorage.get()).toBeNull();
     // a token gone empty readies the one-key login again
