@@ -34,7 +34,11 @@ export async function refreshUserinfo(
       query: { name: record.name, identityNo: record.identityNo },
       headers,
     });
+    const own = record.mobile;
     record = { ...record, ...(isRecord(policy) ? policy : {}) };
+    // as in the automatic login: `mobile` stays the login number, the policy's is `policyMobile`
+    record.mobile = own;
+    record.policyMobile = isRecord(policy) ? (policy.mobile as string | undefined) : undefined;
   }
 
   if (typeof data.mobile === 'string' && data.mobile) {
