@@ -80,7 +80,9 @@ export function StatisticsProvider({ env, appCode, logApi, children }: Statistic
           getUniqueId(),
           userIdDigest(ownUserId(event) || fallback),
         ]);
-        const query = formEncode(eventParams(event, { appCode: code, env: e, clientId, userId: digest }));
+        const query = formEncode(
+          eventParams(event, { appCode: code, env: e, clientId, userId: digest }),
+        );
         await http.fetch({
           url: `${api}${api.includes('?') ? '&' : '?'}${query}`,
           method: 'GET',
