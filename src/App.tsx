@@ -14,11 +14,11 @@ import {
   HttpProvider,
   ImagePreviewProvider,
   LoadingProvider,
-  StatisticsProvider,
   ToastProvider,
   VideCallProvider,
   WarmTipsProvider,
 } from '@/providers/pending';
+import { StatisticsProvider } from '@/providers/Statistics';
 import { ThemeProvider } from '@/providers/Theme';
 import { debug } from '@/utils/debug';
 

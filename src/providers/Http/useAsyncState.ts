@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { HttpError } from '@/kit/http';
 
@@ -30,7 +30,9 @@ export function useAsyncState<T, A extends unknown[] = []>(
 ): [AsyncState<T>, (...args: A) => Promise<Outcome<T>>] {
   const [state, setState] = useState<AsyncState<T>>(initialState);
   const op = useRef(operation);
-  op.current = operation;
+  useLayoutEffect(() => {
+    op.current = operation;
+  });
   const mounted = useRef(true);
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -63,7 +64,9 @@ export function StatisticsProvider({ env, appCode, logApi, children }: Statistic
   const [userId, setUserIdState] = useState('');
   const [headers] = useState(statisticsHeaders);
   const current = useRef({ env, appCode, endpoint, userId, headers });
-  current.current = { env, appCode, endpoint, userId, headers };
+  useLayoutEffect(() => {
+    current.current = { env, appCode, endpoint, userId, headers };
+  });
 
   const setUserId = useCallback((id: string) => {
     const next = id ?? '';
@@ -119,7 +122,9 @@ export function useStatistics<A extends unknown[], R>(
 ): (...args: A) => R | undefined {
   const fire = useGetStatistics();
   const latest = useRef({ event, action, fire });
-  latest.current = { event, action, fire };
+  useLayoutEffect(() => {
+    latest.current = { event, action, fire };
+  });
   return useCallback((...args: A) => {
     const { event: ev, action: act, fire: send } = latest.current;
     send(ev);

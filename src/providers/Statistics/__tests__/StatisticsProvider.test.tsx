@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:net';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { startDevServer, type DevServer } from '../../../../devserver';
@@ -177,9 +177,12 @@ describe('press wrappers and handlers', () => {
   });
 
   it('fires the event as it is when called, then yields the action result', async () => {
-    let handler!: (n: number) => number | undefined;
+    const got: { handler?: (n: number) => number | undefined } = {};
     function Uses({ code }: { code: string }) {
-      handler = useStatistics(code, (n: number) => n * 2);
+      const handler = useStatistics(code, (n: number) => n * 2);
+      useEffect(() => {
+        got.handler = handler;
+      });
       return null;
     }
     const { rerender } = render(
@@ -192,15 +195,18 @@ describe('press wrappers and handlers', () => {
         <Uses code={EventCode.MESSAGE} />
       </StatisticsProvider>,
     );
-    expect(handler(21)).toBe(42);
+    expect(got.handler!(21)).toBe(42);
     const [req] = await nextLogged();
     expect(req.query.eventCode).toBe('gR3e5H');
   });
 
   it('outside a provider fires nothing but still runs actions', async () => {
-    let handler!: () => string | undefined;
+    const got: { handler?: () => string | undefined } = {};
     function Uses() {
-      handler = useStatistics(EventCode.FIND, () => 'ran');
+      const handler = useStatistics(EventCode.FIND, () => 'ran');
+      useEffect(() => {
+        got.handler = handler;
+      });
       return (
         <TouchableOpacity
           testID="t"
@@ -213,7 +219,7 @@ describe('press wrappers and handlers', () => {
     }
     const lines: string[] = [];
     render(<Uses />);
-    expect(handler()).toBe('ran');
+    expect(got.handler!()).toBe('ran');
     fireEvent.press(screen.getByTestId('t'));
     expect(lines).toEqual(['pressed']);
     await new Promise((r) => setTimeout(r, 50));
