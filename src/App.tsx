@@ -9,10 +9,10 @@ import { NavigationTheme, StyledTheme } from '@/config/theme';
 import { AppStatusBar } from '@/platform/statusBar';
 import { AuthProvider, Root } from '@/providers/Auth';
 import { GetuiProvider } from '@/providers/Getui';
+import { HttpProvider } from '@/providers/Http';
 import {
   ActionSheetProvider,
   BaseDataProvider,
-  HttpProvider,
   ImagePreviewProvider,
   ToastProvider,
   VideCallProvider,

@@ -14,14 +14,22 @@ export interface UnauthorisedDeps {
   clearAll(): Promise<void> | void;
 }
 
+export interface UnauthorisedHandler {
+  /** The clients' error interceptor. */
+  handle(error: HttpError): void;
+  /** Follows the latest alert service and session store. */
+  setDeps(deps: UnauthorisedDeps): void;
+}
+
 /**
  * Turns any 401 answer into one re-login alert: while it is open, further
  * 401s raise none. The token check ("user/isLogin") handles its own 401.
- * `deps` is read at each failure, so it may follow the latest render.
  */
-export function createUnauthorisedHandler(deps: () => UnauthorisedDeps) {
+export function createUnauthorisedHandler(initial: UnauthorisedDeps): UnauthorisedHandler {
   let open = false;
-  return (error: HttpError): void => {
+  let current = initial;
+  const deps = () => current;
+  const handle = (error: HttpError): void => {
     if (!(error instanceof ResponseError) || error.status !== 401) return;
     if (open) return;
     if ((error.config?.url ?? '').includes('user/isLogin')) return;
@@ -45,5 +53,11 @@ export function createUnauthorisedHandler(deps: () => UnauthorisedDeps) {
       open = false;
       throw e;
     }
+  };
+  return {
+    handle,
+    setDeps(next) {
+      current = next;
+    },
   };
 }
