@@ -1,7 +1,11 @@
 import { createHash, webcrypto } from 'node:crypto';
+import { TextEncoder } from 'node:util';
 
 import { randomUUID, sha256Hex } from '../index.web';
 import { sha256HexSync } from '../sha256';
+
+// jsdom leaves out TextEncoder, which every browser has
+if (typeof globalThis.TextEncoder === 'undefined') Object.assign(globalThis, { TextEncoder });
 
 const node = (s: string) => createHash('sha256').update(s, 'utf8').digest('hex');
 

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import 'fake-indexeddb/auto';
 
 import { getUniqueId, osName, phoneModel } from '../index.web';

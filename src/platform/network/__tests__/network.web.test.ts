@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { isConnected } from '../index.web';
 
 describe('network state in the browser', () => {
