@@ -37,9 +37,11 @@ jest.mock(
 );
 
 // UI kit: the permission service's own mock (every check and request grants
-// unless a test says otherwise), gesture handler's set-up, and reanimated's mock.
+// unless a test says otherwise), gesture handler's set-up, and the mocks of
+// reanimated and of the worklets runtime under it.
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // The app's document and cache folders in memory. Downloads are real HTTP
