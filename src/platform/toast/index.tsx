@@ -1,3 +1,4 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -47,13 +48,38 @@ export function hideToast() {
   Toast.hide();
 }
 
+// Mounted hosts, oldest first; only the latest draws. The library would pick
+// the latest too, but it re-registers a host on each of its re-renders, so a
+// root host that re-renders would take toasts back from a modal's host.
+let hosts: number[] = [];
+let nextHost = 1;
+const listeners = new Set<() => void>();
+const activeHost = () => hosts[hosts.length - 1] ?? 0;
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+function changeHosts(next: number[]) {
+  const before = activeHost();
+  hosts = next;
+  // a toast on a host that stops drawing is gone: it has ended
+  if (activeHost() !== before) ending?.();
+  listeners.forEach((listener) => listener());
+}
+
 /**
  * Where toasts are drawn. The latest mounted host shows them: one at the root,
  * and one inside every RN Modal that should show toasts over itself (a modal
  * covers the root host).
  */
 export function ToastHost() {
-  return <Toast config={config} />;
+  const [id] = useState(() => nextHost++);
+  useEffect(() => {
+    changeHosts([...hosts, id]);
+    return () => changeHosts(hosts.filter((host) => host !== id));
+  }, [id]);
+  const active = useSyncExternalStore(subscribe, activeHost, activeHost) === id;
+  return active ? <Toast config={config} /> : null;
 }
 
 const styles = StyleSheet.create({
