@@ -2,20 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ActionSheetProvider } from '@/components/ActionSheet';
+import { ImagePreviewProvider } from '@/components/ImagePreview';
+import { ToastProvider } from '@/components/Toast';
 import { env } from '@/config/env';
 import { NavigationTheme, StyledTheme } from '@/config/theme';
 import { AppStatusBar } from '@/platform/statusBar';
 import { AuthProvider, Root } from '@/providers/Auth';
 import { GetuiProvider } from '@/providers/Getui';
 import {
-  ActionSheetProvider,
   AlertProvider,
   BaseDataProvider,
   HttpProvider,
-  ImagePreviewProvider,
   LoadingProvider,
   StatisticsProvider,
-  ToastProvider,
   VideCallProvider,
   WarmTipsProvider,
 } from '@/providers/pending';
