@@ -9,6 +9,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -45,7 +46,15 @@ export function ImageViewer({
   onLongPress,
   onDismiss,
 }: ImageViewerProps) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // the viewer's own size once laid out (a modal may cover more than the window)
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const { width, height } = size ?? window;
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    if (w > 0 && h > 0 && (w !== size?.width || h !== size?.height))
+      setSize({ width: w, height: h });
+  };
   const insets = useSafeAreaInsets();
   const [current, setCurrent] = useState(imageIndex);
   const [zoomed, setZoomed] = useState(false);
@@ -87,7 +96,7 @@ export function ImageViewer({
 
   const renderItem: ListRenderItem<PreviewImage> = ({ item, index }) => (
     <Pressable
-      style={{ width }}
+      style={{ width, height }}
       delayLongPress={delayLongPress}
       onLongPress={() => onLongPress(item)}
       accessibilityRole="image"
@@ -110,9 +119,10 @@ export function ImageViewer({
       onRequestClose={onRequestClose}
       onDismiss={dismiss}
     >
-      <GestureRoot style={styles.screen}>
+      <GestureRoot style={styles.screen} onLayout={onLayout}>
         <FlatList
           key={`${width}:${imageIndex}`}
+          style={styles.list}
           data={images}
           keyExtractor={(item, index) => `${index}:${item.uri}`}
           renderItem={renderItem}
@@ -146,6 +156,7 @@ export function ImageViewer({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
+  list: { flex: 1 },
   image: { flex: 1, width: '100%' },
   header: {
     position: 'absolute',

@@ -15,11 +15,17 @@ export type { ZoomViewProps } from './types';
 export function GestureRoot({
   children,
   style,
+  onLayout,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  onLayout?: (e: LayoutChangeEvent) => void;
 }) {
-  return <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>;
+  return (
+    <GestureHandlerRootView style={style} onLayout={onLayout}>
+      {children}
+    </GestureHandlerRootView>
+  );
 }
 
 function clamp(value: number, low: number, high: number) {

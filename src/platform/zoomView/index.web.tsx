@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useLatest } from '@/utils/hooks';
 
@@ -10,11 +16,17 @@ export type { ZoomViewProps } from './types';
 export function GestureRoot({
   children,
   style,
+  onLayout,
 }: {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  onLayout?: (e: LayoutChangeEvent) => void;
 }) {
-  return <View style={style}>{children}</View>;
+  return (
+    <View style={style} onLayout={onLayout}>
+      {children}
+    </View>
+  );
 }
 
 /** A browser zooms by double click, into the point clicked, and back by another. */
