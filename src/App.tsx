@@ -2,8 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ActionSheetProvider } from '@/components/ActionSheet';
 import { AlertProvider } from '@/components/Alert';
+import { ImagePreviewProvider } from '@/components/ImagePreview';
 import { LoadingProvider } from '@/components/Loading';
+import { ToastProvider } from '@/components/Toast';
 import { env } from '@/config/env';
 import { NavigationTheme, StyledTheme } from '@/config/theme';
 import { GestureHandlerRootView } from '@/platform/gestures';
@@ -11,14 +14,7 @@ import { AppStatusBar } from '@/platform/statusBar';
 import { AuthProvider, Root } from '@/providers/Auth';
 import { GetuiProvider } from '@/providers/Getui';
 import { HttpProvider } from '@/providers/Http';
-import {
-  ActionSheetProvider,
-  BaseDataProvider,
-  ImagePreviewProvider,
-  ToastProvider,
-  VideCallProvider,
-  WarmTipsProvider,
-} from '@/providers/pending';
+import { BaseDataProvider, VideCallProvider, WarmTipsProvider } from '@/providers/pending';
 import { StatisticsProvider } from '@/providers/Statistics';
 import { ThemeProvider } from '@/providers/Theme';
 import { debug } from '@/utils/debug';
