@@ -12,3 +12,4 @@ export {
   DEFAULT_ERROR_MESSAGE,
 } from './errorMessage';
 export { RELOGIN_MESSAGE } from './unauthorised';
+export { useFetchError } from './useFetchError';
