@@ -44,7 +44,11 @@ export function formReducer(state: FormState, action: FormAction): FormState {
         next = deleteIn(next, ['values', field]);
       } else if (typeof value === 'function') {
         const values = state.values ?? {};
-        next = setIn(next, ['values', field], (value as FieldUpdater)(getEntry(values, field), values));
+        next = setIn(
+          next,
+          ['values', field],
+          (value as FieldUpdater)(getEntry(values, field), values),
+        );
       } else if (value !== undefined) {
         next = setIn(next, ['values', field], value);
       }

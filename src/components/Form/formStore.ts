@@ -1,4 +1,5 @@
 import {
+  FORM_FIELD_REGISTER,
   formErrors,
   formFieldBlur,
   formFieldChange,
@@ -12,6 +13,7 @@ import {
   formTouchAll,
 } from './actions';
 import { formReducer } from './formReducer';
+import { hasEntry } from './structure';
 import type { FormAction, FormEvents, FormOptions, FormState } from './types';
 import { createDebug } from '@/utils/debug';
 
@@ -40,6 +42,18 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /**
+ * A field that registers afresh after the first validation: its last
+ * unregistration dropped its error, so the values must be checked again or a
+ * field shown anew could be submitted with a missing value.
+ */
+function comesBack(action: FormAction, before: FormState): boolean {
+  return (
+    action.type === FORM_FIELD_REGISTER &&
+    !hasEntry(before.registeredFields, action.meta?.field as string)
+  );
+}
+
+/**
  * One form's store. Actions apply one at a time, each on the result of the
  * previous one; every transition that yields a new `values` map is followed at
  * once by a validation, so `errors` never lags behind the values.
@@ -61,7 +75,7 @@ export function createFormStore(initialOptions: FormOptions = {}): FormStore {
   const dispatch = (action: FormAction) => {
     const before = state;
     state = formReducer(state, action);
-    if (state.values !== before.values) validate();
+    if (state.values !== before.values || (validated && comesBack(action, before))) validate();
     if (state !== before) listeners.forEach((listener) => listener());
   };
 

@@ -22,7 +22,7 @@ function deferred() {
 }
 
 describe('form store validation', () => {
-  it('validates after every transition that yields a new values map, and only then', () => {
+  it('validates after every new values map; focus, blur and touch do not validate', () => {
     const validate = jest.fn(required);
     const store = shownStore({ validate });
     const { events } = store;
@@ -51,6 +51,19 @@ describe('form store validation', () => {
     expect(validate).toHaveBeenCalledTimes(1);
     expect(validate).toHaveBeenCalledWith({});
     expect(store.getState()).toEqual({ errors: { name: '请输入姓名' } });
+  });
+
+  it('a field registered anew after the first validation gets its message back', () => {
+    const onSubmit = jest.fn();
+    const store = shownStore({ validate: required, onSubmit });
+    store.events.fieldRegister('name');
+    store.validateFirst();
+    store.events.fieldUnregister('name'); // hidden: its error goes with it
+    expect(store.getState().errors).toBeUndefined();
+    store.events.fieldRegister('name'); // shown again, still empty
+    expect(store.getState().errors).toEqual({ name: '请输入姓名' });
+    store.submit();
+    expect(onSubmit).not.toHaveBeenCalled();
   });
 
   it('uses the validator of the latest options', () => {
