@@ -26,6 +26,7 @@ export { FormItem, type FormItemProps } from './FormItem';
 export { SingleTextInput, type SingleTextInputProps } from './SingleTextInput';
 export { MultiTextInput, type MultiTextInputProps } from './MultiTextInput';
 export { SingleTextStatic, type SingleTextStaticProps } from './SingleTextStatic';
+export { SingleActionSheet, type SingleActionSheetProps } from './SingleActionSheet';
 export type { Formater } from './inputRules';
 export type {
   FieldMeta,
