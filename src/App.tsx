@@ -2,20 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ActionSheetProvider } from '@/components/ActionSheet';
+import { AlertProvider } from '@/components/Alert';
+import { ImagePreviewProvider } from '@/components/ImagePreview';
+import { LoadingProvider } from '@/components/Loading';
+import { ToastProvider } from '@/components/Toast';
 import { env } from '@/config/env';
 import { NavigationTheme, StyledTheme } from '@/config/theme';
+import { GestureHandlerRootView } from '@/platform/gestures';
 import { AppStatusBar } from '@/platform/statusBar';
 import { AuthProvider, Root } from '@/providers/Auth';
 import { GetuiProvider } from '@/providers/Getui';
 import {
-  ActionSheetProvider,
-  AlertProvider,
   BaseDataProvider,
   HttpProvider,
-  ImagePreviewProvider,
-  LoadingProvider,
   StatisticsProvider,
-  ToastProvider,
   VideCallProvider,
   WarmTipsProvider,
 } from '@/providers/pending';
@@ -29,37 +30,39 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <AppStatusBar />
-      <ThemeProvider theme={StyledTheme}>
-        <GetuiProvider>
-          <ActionSheetProvider>
-            <AlertProvider>
-              <ToastProvider>
-                <LoadingProvider>
-                  <ImagePreviewProvider>
-                    <StatisticsProvider appCode={env.LOG_APPCODE} env={env.ENV}>
-                      <AuthProvider>
-                        <HttpProvider>
-                          <BaseDataProvider>
-                            <WarmTipsProvider>
-                              <VideCallProvider>
-                                <NavigationContainer theme={NavigationTheme}>
-                                  <Root />
-                                </NavigationContainer>
-                              </VideCallProvider>
-                            </WarmTipsProvider>
-                          </BaseDataProvider>
-                        </HttpProvider>
-                      </AuthProvider>
-                    </StatisticsProvider>
-                  </ImagePreviewProvider>
-                </LoadingProvider>
-              </ToastProvider>
-            </AlertProvider>
-          </ActionSheetProvider>
-        </GetuiProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppStatusBar />
+        <ThemeProvider theme={StyledTheme}>
+          <GetuiProvider>
+            <ActionSheetProvider>
+              <AlertProvider>
+                <ToastProvider>
+                  <LoadingProvider>
+                    <ImagePreviewProvider>
+                      <StatisticsProvider appCode={env.LOG_APPCODE} env={env.ENV}>
+                        <AuthProvider>
+                          <HttpProvider>
+                            <BaseDataProvider>
+                              <WarmTipsProvider>
+                                <VideCallProvider>
+                                  <NavigationContainer theme={NavigationTheme}>
+                                    <Root />
+                                  </NavigationContainer>
+                                </VideCallProvider>
+                              </WarmTipsProvider>
+                            </BaseDataProvider>
+                          </HttpProvider>
+                        </AuthProvider>
+                      </StatisticsProvider>
+                    </ImagePreviewProvider>
+                  </LoadingProvider>
+                </ToastProvider>
+              </AlertProvider>
+            </ActionSheetProvider>
+          </GetuiProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
