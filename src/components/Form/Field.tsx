@@ -11,7 +11,7 @@ import {
 
 import { formFieldValueSelecter } from './selectors';
 import type { FormHandle } from './types';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/utils/hooks';
 
 type Handler = (...args: unknown[]) => void;
 

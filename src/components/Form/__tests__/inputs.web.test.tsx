@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { act, type ReactNode } from 'react';
 
 import { MultiTextInput } from '../MultiTextInput';
