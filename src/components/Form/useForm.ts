@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useInsertionEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { formInitial } from './actions';
 import { createFormStore } from './formStore';
@@ -16,9 +23,9 @@ export function useForm(options: FormOptions = {}): [FormHandle, () => void, For
   const [store] = useState(() => createFormStore(options));
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
 
-  // Layout effects run before every passive effect and handler, so the store
-  // always works with the options of the latest display.
-  useLayoutEffect(() => {
+  // Insertion effects run before every other effect and handler of the commit,
+  // so the store always works with the options of the latest display.
+  useInsertionEffect(() => {
     store.configure(options);
   });
 
