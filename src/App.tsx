@@ -2,24 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ActionSheetProvider } from '@/components/ActionSheet';
 import { AlertProvider } from '@/components/Alert';
+import { ImagePreviewProvider } from '@/components/ImagePreview';
 import { LoadingProvider } from '@/components/Loading';
+import { ToastProvider } from '@/components/Toast';
 import { env } from '@/config/env';
 import { NavigationTheme, StyledTheme } from '@/config/theme';
 import { GestureHandlerRootView } from '@/platform/gestures';
 import { AppStatusBar } from '@/platform/statusBar';
 import { AuthProvider, Root } from '@/providers/Auth';
 import { GetuiProvider } from '@/providers/Getui';
-import {
-  ActionSheetProvider,
-  BaseDataProvider,
-  HttpProvider,
-  ImagePreviewProvider,
-  StatisticsProvider,
-  ToastProvider,
-  VideCallProvider,
-  WarmTipsProvider,
-} from '@/providers/pending';
+import { HttpProvider } from '@/providers/Http';
+import { BaseDataProvider, VideCallProvider, WarmTipsProvider } from '@/providers/pending';
+import { StatisticsProvider } from '@/providers/Statistics';
 import { ThemeProvider } from '@/providers/Theme';
 import { debug } from '@/utils/debug';
 
