@@ -5,7 +5,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { createRef, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 
 import { startDevServer, type DevServer } from '../devserver';
 import { AlertProvider } from '@/components/Alert';
@@ -50,11 +50,21 @@ export async function until(check: () => unknown, timeoutMs = 5000): Promise<voi
   }
 }
 
-let giveClientId: (id: string) => void = () => {};
+interface PushControl {
+  setClientId(id: string): void;
+}
 
-function Push({ initial, children }: { initial: string; children: ReactNode }) {
+function Push({
+  initial,
+  ref,
+  children,
+}: {
+  initial: string;
+  ref: Ref<PushControl>;
+  children: ReactNode;
+}) {
   const [clientId, setClientId] = useState(initial);
-  giveClientId = setClientId;
+  useImperativeHandle(ref, () => ({ setClientId }), []);
   return <GetuiContext.Provider value={{ clientId }}>{children}</GetuiContext.Provider>;
 }
 
@@ -69,9 +79,10 @@ export function renderApp(
   service: DevServer,
   { clientId = 'cid-test', children }: { clientId?: string; children?: ReactNode } = {},
 ): AppTree {
+  const push = createRef<PushControl>();
   render(
     <ThemeProvider theme={StyledTheme}>
-      <Push initial={clientId}>
+      <Push initial={clientId} ref={push}>
         <AlertProvider>
           <ToastProvider>
             <LoadingProvider>
@@ -90,7 +101,7 @@ export function renderApp(
       </Push>
     </ThemeProvider>,
   );
-  return { service, setClientId: (id) => act(() => giveClientId(id)) };
+  return { service, setClientId: (id) => act(() => push.current?.setClientId(id)) };
 }
 
 /** Events the analytics log received, by code. */

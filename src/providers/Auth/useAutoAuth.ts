@@ -42,23 +42,24 @@ export function useAutoAuth(): { status: AutoAuthStatus; retry: () => void } {
 
   // only the latest run may set the status
   const latestRun = useRef(0);
-  const start = useCallback(async (label: string) => {
-    const run = ++latestRun.current;
-    setStatus(AutoAuthStatus.LOADING);
+  const run = useCallback(async (label: string) => {
+    const id = ++latestRun.current;
     const result = await runAutoLogin(deps.current, label);
-    if (mounted.current && run === latestRun.current) setStatus(result);
+    if (mounted.current && id === latestRun.current) setStatus(result);
   }, []);
 
+  // the status starts as LOADING, so the first run has nothing to set before it
   useEffect(() => {
-    if (clientId) void start(autoLoginLabel(0));
-  }, [clientId, start]);
+    if (clientId) void run(autoLoginLabel(0));
+  }, [clientId, run]);
 
   const retries = useRef(0);
   const retry = useCallback(() => {
     if (!deps.current.clientId) return;
     retries.current += 1;
-    void start(autoLoginLabel(retries.current));
-  }, [start]);
+    setStatus(AutoAuthStatus.LOADING);
+    void run(autoLoginLabel(retries.current));
+  }, [run]);
 
   return { status, retry };
 }
