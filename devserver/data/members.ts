@@ -111,6 +111,45 @@ export function seedMembers(): { members: Member[]; tokens: Record<string, strin
       customerId: 'C10008',
       policy: { jijinFlag: '0', yijianFlag: '0', privilegeList: [] },
     },
+    // Card flows: a physical card, a virtual card and an experience card to activate
+    // (cards and passwords in data/cards.ts).
+    {
+      id: 'm-card-physical',
+      mobile: '13800000041',
+      name: '周明',
+      identityNo: '330102199106061234',
+      customerId: 'C10041',
+      // the reserved number is the login number: no code check before the card
+      policy: {
+        jijinFlag: '1',
+        yijianFlag: '1',
+        mobile: '13800000041',
+        balance: 1234.5,
+        isVirtualCard: false,
+        privilegeList: ['SHIFENHAOYI', 'SHIFENHAOYI_VIDEO', 'ZJ_GNWECZD'],
+      },
+    },
+    {
+      id: 'm-card-virtual',
+      mobile: '13800000042',
+      name: '吴芳',
+      identityNo: '440305199307072345',
+      customerId: 'C10042',
+      policy: {
+        jijinFlag: '1',
+        yijianFlag: '0',
+        mobile: '13800000042',
+        balance: 800,
+        isVirtualCard: true,
+        cardNo: '6200000000000042',
+        privilegeList: [],
+      },
+    },
+    {
+      id: 'm-exp-new',
+      mobile: '13800000043',
+      customerId: 'C10043',
+    },
   ];
   const tokens: Record<string, string> = {
     'demo-token-main': 'm-demo',
@@ -122,6 +161,9 @@ export function seedMembers(): { members: Member[]; tokens: Record<string, strin
     'demo-token-yijian-bind': 'm-yijian-bind',
     'demo-token-yijian-done': 'm-yijian-done',
     'demo-token-not-user': 'm-not-user',
+    'demo-token-card-physical': 'm-card-physical',
+    'demo-token-card-virtual': 'm-card-virtual',
+    'demo-token-exp-new': 'm-exp-new',
   };
   return { members, tokens };
 }

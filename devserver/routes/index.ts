@@ -1,4 +1,5 @@
 import type { Route } from '../core';
+import { cardRoutes } from './cards';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
 import { loginRoutes } from './login';
@@ -12,4 +13,5 @@ export const routes: Route[] = [
   ...sessionRoutes,
   ...loginRoutes,
   ...userinfoRoutes,
+  ...cardRoutes,
 ];
