@@ -1,3 +1,4 @@
+import { BindECard, BindVirtualCard, CheckCardPassword, CheckInfo } from '@/containers/CardBind';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { placeholder } from '@/containers/Placeholder';
 
@@ -23,11 +24,11 @@ export const screens = {
 
   // rights and card binding
   Rights: placeholder('Rights screen'),
-  CheckInfo: placeholder('Information check'),
+  CheckInfo,
   CheckPhone: placeholder('Reserved-phone verification'),
-  BindECard: placeholder('Vexa card binding'),
-  CheckCardPassword: placeholder('Card password confirmation'),
-  BindVirtualCard: placeholder('Virtual card payment password'),
+  BindECard,
+  CheckCardPassword,
+  BindVirtualCard,
   ECardAgreement: placeholder('Vexa card user agreement page'),
   NoTouchPay: placeholder('Contactless payment illustration'),
 

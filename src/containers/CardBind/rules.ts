@@ -39,7 +39,7 @@ export function formatBalance(balance: unknown): string {
 export type BindScreen = 'BindECard' | 'BindVirtualCard' | 'CheckCardPassword';
 
 /** Where "下一步" of the information check leads: a bound card wins over a virtual one. */
-export function nextBindRoute(params: Pick<HandOverParams, 'jijinFlag' | 'isVirtualCard'>) {
+export function nextBindRoute(params: { jijinFlag?: unknown; isVirtualCard?: unknown }) {
   if (text(params.jijinFlag) === '2') return 'CheckCardPassword' as const;
   if (isFlagSet(params.isVirtualCard)) return 'BindVirtualCard' as const;
   return 'BindECard' as const;
