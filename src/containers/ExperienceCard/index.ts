@@ -1,0 +1,2 @@
+export { ActiveExperienceCard } from './ActiveExperienceCard';
+export { ExperienceCardPerfectInfo } from './ExperienceCardPerfectInfo';

@@ -1,0 +1,35 @@
+import { useAsyncState, useHttp } from '@/providers/Http';
+
+export interface ActivationAnswer {
+  jijinExperienceCard?: string;
+  yijianExperienceCard?: string;
+  privilegeList?: unknown[];
+  balance?: number | string;
+  [key: string]: unknown;
+}
+
+/** POST "/user/experienceCardActivation": activates the card of this number and password. */
+export function useExperienceCardActivationState() {
+  const { doctor } = useHttp();
+  return useAsyncState((cardNo: unknown, passwd: unknown) =>
+    doctor.post<ActivationAnswer>('/user/experienceCardActivation', { query: { cardNo, passwd } }),
+  );
+}
+
+/** POST "/user/experienceCardJijinBaoDan": an earlier policy of this person, if any. */
+export function useExperienceCardJijinBaoDanState() {
+  const { doctor } = useHttp();
+  return useAsyncState((name: unknown, idNo: unknown) =>
+    doctor.post<Record<string, unknown>>('/user/experienceCardJijinBaoDan', {
+      query: { name, idNo },
+    }),
+  );
+}
+
+/** POST "/user/experienceCardInfoAdd": records name and identity number with the card. */
+export function useExperienceCardInfoAddState() {
+  const { doctor } = useHttp();
+  return useAsyncState((name: unknown, idNo: unknown) =>
+    doctor.post<Record<string, unknown>>('/user/experienceCardInfoAdd', { query: { name, idNo } }),
+  );
+}
