@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import type { FormState } from '@/components/Form';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
@@ -37,9 +39,10 @@ export function useBindSubmit(screen: BindScreen, params: HandOverParams) {
   const toast = useToast();
   const fire = useGetStatistics();
   const latest = useLatest({ auth, params, toast, fire, bind, policy, complete });
+  // a second press before the overlay is drawn must not bind twice
+  const inFlight = useRef(false);
 
-  // the form store calls the latest submit it was given
-  return async (state: FormState) => {
+  const run = async (state: FormState) => {
     const { params: route, toast: t, fire: log } = latest.current;
     if (!(await isConnected())) {
       t.show(NO_NETWORK_MESSAGE);
@@ -69,6 +72,17 @@ export function useBindSubmit(screen: BindScreen, params: HandOverParams) {
     if (result.policy) {
       const { auth: session } = latest.current;
       await session.setUserinfo(userinfoAfterBind(session.userinfo, result.policy));
+    }
+  };
+
+  // the form store calls the latest submit it was given
+  return async (state: FormState) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      await run(state);
+    } finally {
+      inFlight.current = false;
     }
   };
 }

@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BigButton } from '@/components/Buttons';
@@ -38,7 +38,9 @@ export function ActiveExperienceCard() {
   const [activated, setActivated] = useState<Activated | null>(null);
   useLoading(activation.loading || refreshing);
 
-  const onSubmit = async ({ values = {} }: FormState) => {
+  // a second press before the overlay is drawn must not activate twice
+  const inFlight = useRef(false);
+  const run = async ({ values = {} }: FormState) => {
     if (!(await isConnected())) {
       toast.show(NO_NETWORK_MESSAGE);
       return;
@@ -51,6 +53,15 @@ export function ActiveExperienceCard() {
     }
     const { balance, privilegeList } = outcome.value ?? {};
     setActivated({ balance, privilegeList });
+  };
+  const onSubmit = async (state: FormState) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      await run(state);
+    } finally {
+      inFlight.current = false;
+    }
   };
   const [form, submit, state] = useForm({ validate: validateActivation, onSubmit });
 

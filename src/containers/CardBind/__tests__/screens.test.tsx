@@ -173,15 +173,18 @@ describe('BindECard', () => {
     expect(screen.queryByText('密码不能为空')).toBeNull();
   });
 
-  it('a refused card: the service message as a toast, BIND_CARD_FAIL, the values stay', async () => {
+  it('a refused card: one bind, the service message as a toast, BIND_CARD_FAIL, the values stay', async () => {
     open('physical', 'BindECard');
     await until(() => screen.getByTestId('bind-e-card-screen'));
     type('cardNo', '6200000000009999');
     type('password', '258013');
     type('confirmPassword', '258013');
     tick();
+    // a double press sends one bind
+    fireEvent.press(confirmButton());
     fireEvent.press(confirmButton());
     await until(() => screen.getByText('卡号不存在，请核对后重新输入'));
+    expect(binds()).toHaveLength(1);
     expect(binds()[0].body).toEqual({
       cardNo: '6200000000009999',
       password: '258013',
