@@ -11,6 +11,12 @@ export interface Member {
   customerId?: string;
   /** Gone from the service: the token check answers 500 "2130140008". */
   deleted?: boolean;
+  /** What "/user/identityNoVerify" answers for this member: flags, policy mobile, cardNo, privilegeList ... */
+  policy?: Record<string, unknown>;
+  /** What "/user/experienceCardVerify" answers: jijinExperienceCard, yijianExperienceCard ... */
+  experience?: Record<string, unknown>;
+  /** What "/user/getBottomList" answers (tab entries). */
+  bottomList?: unknown[];
   /** Further fields, answered by later service paths (flags, cards, lists ...). */
   [key: string]: unknown;
 }

@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, resetService } from './support';
+import { closeBrowser, openApp, openAs, readStored, resetService } from './support';
 
 afterAll(closeBrowser);
 beforeEach(resetService);
@@ -9,6 +9,14 @@ describe('the web build comes up', () => {
     await page.getByTestId('root-ready').waitFor();
     await page.locator('#splash').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('browser key-value store', () => {
+  it('keeps what the test writes across a reload', async () => {
+    const { page, context } = await openAs('demo-token-main');
+    expect(await readStored(page, 'Doctor-Token')).toBe('demo-token-main');
     await context.close();
   });
 });
