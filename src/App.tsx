@@ -16,10 +16,10 @@ import {
   LoadingProvider,
   StatisticsProvider,
   ToastProvider,
-  VideCallProvider,
   WarmTipsProvider,
 } from '@/providers/pending';
 import { ThemeProvider } from '@/providers/Theme';
+import { VideCallProvider } from '@/providers/VideoCall';
 import { debug } from '@/utils/debug';
 
 /** The provider tree, outside in. Every provider lives as long as the app. */
