@@ -183,7 +183,7 @@ export function VideoCallSurface(props: VideoCallSurfaceProps) {
           testID="video-call-surface"
           style={[styles.layer, { width, height, opacity: progress, transform: [{ translateY }] }]}
         >
-          <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={BACKGROUND} style={styles.fill} resizeMode="cover" />
           {showRemote ? (
             <RemoteVideoView
               testID="video-call-remote"
@@ -220,7 +220,7 @@ export function VideoCallSurface(props: VideoCallSurfaceProps) {
               <View style={styles.headBox}>
                 <Image
                   source={head ? { uri: head } : DEFAULT_HEAD}
-                  style={StyleSheet.absoluteFill}
+                  style={styles.fill}
                   resizeMode="cover"
                 />
                 {status === 'Connected' && shown.channelId ? (
@@ -283,6 +283,8 @@ export function VideoCallSurface(props: VideoCallSurfaceProps) {
 export default VideoCallSurface;
 
 const styles = StyleSheet.create({
+  // width and height too: a bundled picture otherwise keeps its own size on the web
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   layer: { position: 'absolute', left: 0, top: 0, overflow: 'hidden', backgroundColor: '#0a1226' },
   bands: { flex: 1, justifyContent: 'space-between' },
