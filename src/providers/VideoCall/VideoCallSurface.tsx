@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ToastHost } from '@/components/Toast';
 import { mergeFileUrl } from '@/containers/ChatList/types';
 import { LocalVideoView, RemoteVideoView, type VideCallStatus } from '@/platform/videoEngine';
 
@@ -276,6 +277,8 @@ export function VideoCallSurface(props: VideoCallSurfaceProps) {
           </View>
         </Animated.View>
       </View>
+      {/* toasts stay visible over the call */}
+      <ToastHost />
     </Modal>
   );
 }
