@@ -116,7 +116,9 @@ export class VideoCall implements VideoCallEngine {
   async start(token: string, channelName: string, optionalUid?: number) {
     this.remoteUid = null;
     this.rtc.startPreview();
-    const rc = this.rtc.joinChannel(token, channelName, optionalUid ?? 0, {
+    // 0 lets the kit choose an id when the order carries none that is usable
+    const uid = Number.isInteger(optionalUid) && optionalUid! > 0 ? optionalUid! : 0;
+    const rc = this.rtc.joinChannel(token, channelName, uid, {
       channelProfile: ChannelProfileType.ChannelProfileCommunication,
       clientRoleType: ClientRoleType.ClientRoleBroadcaster,
       publishCameraTrack: true,

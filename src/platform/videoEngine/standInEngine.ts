@@ -103,7 +103,7 @@ export class StandInVideoCall implements VideoCallEngine {
     const s: Session = {
       token,
       channelName,
-      uid: optionalUid ?? 0,
+      uid: Number.isInteger(optionalUid) && optionalUid! > 0 ? optionalUid! : 0,
       joined: false,
       connected: false,
       over: false,

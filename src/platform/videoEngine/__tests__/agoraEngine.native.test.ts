@@ -30,6 +30,9 @@ describe('the Agora call object', () => {
       7,
       expect.objectContaining({ publishCameraTrack: true, publishMicrophoneTrack: true }),
     );
+    // an order without a usable member id: the kit picks one
+    await call.start('tok', 'ch-1', NaN);
+    expect(rtc.joinChannel).toHaveBeenLastCalledWith('tok', 'ch-1', 0, expect.anything());
   });
 
   it.each([
