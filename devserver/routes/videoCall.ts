@@ -9,6 +9,15 @@ import type { DevState, Member } from '../state';
  * the order, answers and hangs up. The "rtc/*" paths stand in for the
  * real-time video service: the browser's and the tests' call engine joins the
  * order's channel there and asks what the doctor is doing.
+ *
+ * Dev controls (POST, JSON body; `orderId` defaults to the newest order):
+ *   /__dev/videoCall/place   { mobile = "13800000001", doctorName, headerImg, autoAnswer = true }
+ *                            rings on that member's app; with autoAnswer the doctor
+ *                            waits in the channel and is connected once the member answers
+ *   /__dev/videoCall/answer  { orderId }  the doctor joins the channel (for autoAnswer false)
+ *   /__dev/videoCall/hangup  { orderId, dropped }  the doctor hangs up (or the line drops)
+ *   /__dev/videoCall/cancel  { orderId }  the doctor withdraws the call before it is answered
+ *   GET /__dev/videoCall/orders  every order with what was reported
  */
 
 export interface CallOrder {
