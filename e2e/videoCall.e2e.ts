@@ -1,13 +1,16 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { closeBrowser, openAs, resetService, service } from './support';
 
 // The watch for waiting calls runs on the chat list screen: until that screen
 // hosts it, nothing in the app can ring, and the journey waits for it.
-const CHAT_LIST = join(__dirname, '..', 'src', 'containers', 'ChatList', 'index.tsx');
+const CHAT_LIST = join(__dirname, '..', 'src', 'containers', 'ChatList');
 const watchHosted =
-  existsSync(CHAT_LIST) && readFileSync(CHAT_LIST, 'utf8').includes('WaitingCallWatch');
+  existsSync(CHAT_LIST) &&
+  readdirSync(CHAT_LIST)
+    .filter((f) => /\.tsx?$/.test(f))
+    .some((f) => readFileSync(join(CHAT_LIST, f), 'utf8').includes('WaitingCallWatch'));
 
 afterAll(closeBrowser);
 beforeEach(resetService);
