@@ -18,9 +18,9 @@ import {
   StatisticsProvider,
   ToastProvider,
   VideCallProvider,
-  WarmTipsProvider,
 } from '@/providers/pending';
 import { ThemeProvider } from '@/providers/Theme';
+import { WarmTipsProvider } from '@/providers/WarmTips';
 import { debug } from '@/utils/debug';
 
 /** The provider tree, outside in. Every provider lives as long as the app. */
