@@ -1,4 +1,8 @@
 import { placeholder } from '@/containers/Placeholder';
+import { HomeStackPlaceholder } from '@/containers/Placeholder/HomeStack';
+import { PracticeAgreement } from '@/containers/PracticeAgreement';
+import { PrivacyPolicy } from '@/containers/PrivacyPolicy';
+import { WebViewPage } from '@/containers/WebViewPage';
 
 /*
  * The screen component of every route, in one place. Routes of the same name
@@ -9,8 +13,8 @@ export const screens = {
   // sign-in
   PhoneNumber: placeholder('Phone-number login'),
   LoginVerifyCode: placeholder('Verification-code login'),
-  PrivacyPolicy: placeholder('Privacy policy page'),
-  PracticeAgreement: placeholder('User service agreement page'),
+  PrivacyPolicy,
+  PracticeAgreement,
 
   // information completion
   HomeFake: placeholder('Reduced home stack (HomeFake)'),
@@ -30,7 +34,10 @@ export const screens = {
   NoTouchPay: placeholder('Contactless payment illustration'),
 
   // main member stack
-  Home: placeholder('Home stack with the tab bar (Home)'),
+  Home: HomeStackPlaceholder,
   NonePage: placeholder('Empty-state page'),
   ExperienceCardPerfectInfo: placeholder('Experience card information completion'),
+
+  // partner pages, registered by the home stacks
+  WebViewPage,
 };
