@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ToastHost } from '@/components/Toast';
 import { useTheme } from '@/providers/Theme';
 
 export interface WarmTipsProps {
@@ -79,6 +80,8 @@ export function WarmTips({
           </View>
         </View>
       </View>
+      {/* the modal covers the app's own toast host */}
+      <ToastHost />
     </Modal>
   );
 }

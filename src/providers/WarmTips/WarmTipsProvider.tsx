@@ -1,10 +1,14 @@
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
+import { useToast } from '@/components/Toast';
 import { exitApp } from '@/platform/exitApp';
 import { WarmTipsStorage } from '@/storage';
 
 import { WarmTips } from './WarmTips';
 import { WarmTipsEvent } from './WarmTipsEvent';
+
+/** Said where a refusal cannot end the app. */
+export const CONSENT_NEEDED_MESSAGE = '您需要同意后才能继续使用VexaLumora';
 
 export interface WarmTipsContextValue {
   visible: boolean;
@@ -20,6 +24,7 @@ export const WarmTipsContext = createContext<WarmTipsContextValue>({
 /** Owns the privacy consent dialog; a guarded screen decides when it shows. */
 export function WarmTipsProvider({ children }: { children?: ReactNode }) {
   const [visible, setVisible] = useState(false);
+  const toast = useToast();
 
   const toggle = useCallback((next?: boolean) => {
     setVisible((v) => (typeof next === 'boolean' ? next : !v));
@@ -30,11 +35,12 @@ export function WarmTipsProvider({ children }: { children?: ReactNode }) {
     toggle(false);
   }, [toggle]);
 
-  // Android ends the process. iOS and the browser cannot end an app, so the
-  // dialog simply stays: nothing is stored and nothing behind it can be used.
+  // Android ends the process. iOS forbids an app to end itself and a browser
+  // tab cannot close itself: there the dialog stays, nothing is stored, and a
+  // toast says why nothing behind it can be used.
   const onDisagree = useCallback(() => {
-    exitApp();
-  }, []);
+    if (!exitApp()) toast.show(CONSENT_NEEDED_MESSAGE);
+  }, [toast]);
 
   const onPrivacyPolicy = useCallback(() => WarmTipsEvent.emit('PrivacyPolicy'), []);
   const onPracticeAgreement = useCallback(() => WarmTipsEvent.emit('PracticeAgreement'), []);

@@ -5,12 +5,12 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler, Modal, Text } from 'react-native';
 
 import { WarmTipsStorage } from '@/storage';
 
-import { createWarmTipsNavigation, WarmTipsProvider } from '..';
+import { CONSENT_NEEDED_MESSAGE, createWarmTipsNavigation, WarmTipsProvider } from '..';
 
 function PhoneNumber() {
   return <Text>phone number</Text>;
@@ -41,6 +41,8 @@ function mount() {
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const dialog = () => screen.queryByTestId('warm-tips');
+// the modal's own layer, which holds the box and the toast host drawn over it
+const dialogLayer = () => screen.UNSAFE_getByType(Modal);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -123,13 +125,15 @@ describe('privacy consent dialog', () => {
     expect(dialog()).toBeNull();
   });
 
-  it('keeps the dialog and stores nothing on "不同意" where the app cannot end itself', async () => {
+  it('keeps the dialog, says why and stores nothing on "不同意" where the app cannot end itself', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp');
     mount();
     await wait(500);
     fireEvent.press(screen.getByText('不同意'));
-    await wait(500);
+    await wait(100);
     expect(exit).not.toHaveBeenCalled();
+    expect(within(dialogLayer()).getByText(CONSENT_NEEDED_MESSAGE)).toBeTruthy();
+    await wait(3000);
     expect(dialog()).not.toBeNull();
     expect(await AsyncStorage.getItem('Warm-Tips')).toBeNull();
   });
