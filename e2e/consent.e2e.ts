@@ -6,6 +6,7 @@ beforeEach(resetService);
 describe('privacy consent on the first start', () => {
   it('asks on the phone-number screen; after "同意" and a reload it never asks again', async () => {
     const { page, context, errors } = await openApp();
+    await page.getByTestId('phone-number-screen').waitFor();
     const dialog = page.getByTestId('warm-tips');
     await dialog.waitFor();
     expect(await dialog.getByText('温馨提示').isVisible()).toBe(true);
@@ -16,7 +17,7 @@ describe('privacy consent on the first start', () => {
     expect(await readStored(page, 'Warm-Tips')).toBe(true);
 
     await page.reload();
-    await page.getByTestId('root-ready').waitFor();
+    await page.getByTestId('phone-number-screen').waitFor();
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('warm-tips').count()).toBe(0);
     expect(errors).toEqual([]);

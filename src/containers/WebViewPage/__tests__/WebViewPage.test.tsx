@@ -1,11 +1,12 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  StackActions,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { startDevServer, type DevServer } from '../../../../devserver';
@@ -37,7 +38,7 @@ function Start() {
   return <Text>start</Text>;
 }
 
-function LoggedIn({ children }: { children: React.ReactNode }) {
+function LoggedIn({ children }: { children: ReactNode }) {
   const { token, setAll } = useAuth();
   useEffect(() => {
     void setAll(TOKEN, { mobile: '13800000001' });
@@ -56,7 +57,7 @@ async function open(params: Record<string, string> = { type: 'jijin', path: 'pay
               <NavigationContainer ref={ref}>
                 <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
                   <Stack.Screen name="Start" component={Start} />
-                  <Stack.Screen name="WebViewPage" component={WebViewPage} />
+                  <Stack.Screen name="WebViewPage" component={WebViewPage as ComponentType} />
                 </Stack.Navigator>
               </NavigationContainer>
             </LoggedIn>
@@ -137,7 +138,7 @@ describe('WebViewPage', () => {
     it('guards any kind of leaving, not just the back control', async () => {
       const ref = await open();
       await send('REGISTER_WEBVIEW_QUIT');
-      await act(async () => ref.navigate('Start'));
+      await act(async () => ref.dispatch(StackActions.popTo('Start')));
       expect(current(ref)).toBe('WebViewPage');
       expect(handle().postMessage).toHaveBeenCalledTimes(1);
     });
