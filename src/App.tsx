@@ -13,12 +13,9 @@ import { GestureHandlerRootView } from '@/platform/gestures';
 import { AppStatusBar } from '@/platform/statusBar';
 import { AuthProvider, Root } from '@/providers/Auth';
 import { GetuiProvider } from '@/providers/Getui';
-import {
-  BaseDataProvider,
-  HttpProvider,
-  StatisticsProvider,
-  VideCallProvider,
-} from '@/providers/pending';
+import { HttpProvider } from '@/providers/Http';
+import { BaseDataProvider, VideCallProvider } from '@/providers/pending';
+import { StatisticsProvider } from '@/providers/Statistics';
 import { ThemeProvider } from '@/providers/Theme';
 import { WarmTipsProvider } from '@/providers/WarmTips';
 import { debug } from '@/utils/debug';

@@ -1,3 +1,4 @@
+import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { placeholder } from '@/containers/Placeholder';
 import { HomeStackPlaceholder } from '@/containers/Placeholder/HomeStack';
 import { PracticeAgreement } from '@/containers/PracticeAgreement';
@@ -11,8 +12,9 @@ import { WebViewPage } from '@/containers/WebViewPage';
  */
 export const screens = {
   // sign-in
-  PhoneNumber: placeholder('Phone-number login'),
-  LoginVerifyCode: placeholder('Verification-code login'),
+  // PhoneNumber gets the consent guard where the sign-in stack registers it
+  PhoneNumber,
+  LoginVerifyCode,
   PrivacyPolicy,
   PracticeAgreement,
 
