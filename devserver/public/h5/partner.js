@@ -8,8 +8,8 @@
 (function () {
   'use strict';
 
-  var query = new URLSearchParams(location.search);
-  var $ = function (id) {
+  const query = new URLSearchParams(location.search);
+  const $ = function (id) {
     return document.getElementById(id);
   };
 
@@ -20,23 +20,23 @@
       if (location.ancestorOrigins && location.ancestorOrigins.length) {
         return location.ancestorOrigins[0];
       }
-    } catch (e) {
+    } catch {
       /* not offered */
     }
     try {
       return document.referrer ? new URL(document.referrer).origin : '';
-    } catch (e) {
+    } catch {
       return '';
     }
   }
 
-  var APP_ORIGIN = appOrigin();
-  var native = !!window.ReactNativeWebView;
+  const APP_ORIGIN = appOrigin();
+  const native = !!window.ReactNativeWebView;
 
   function log(direction, text) {
-    var list = $('log');
+    const list = $('log');
     if (!list) return;
-    var item = document.createElement('li');
+    const item = document.createElement('li');
     item.textContent = direction + ' ' + text;
     item.className = direction === '←' ? 'in' : 'out';
     list.insertBefore(item, list.firstChild);
@@ -56,10 +56,10 @@
 
   function onMessage(event) {
     if (!native && (event.source !== window.parent || event.origin !== APP_ORIGIN)) return;
-    var text = String(event.data);
+    const text = String(event.data);
     log('←', text);
     if (text === 'WILL_WEBVIEW_QUIT') {
-      var box = $('leave-box');
+      const box = $('leave-box');
       if (box) box.hidden = false;
     }
   }
@@ -69,14 +69,14 @@
   document.addEventListener('message', onMessage);
 
   function show() {
-    var address = $('address');
+    const address = $('address');
     if (address) address.textContent = location.href;
-    var params = $('params');
+    const params = $('params');
     if (params) {
       query.forEach(function (value, key) {
-        var row = document.createElement('tr');
-        var k = document.createElement('th');
-        var v = document.createElement('td');
+        const row = document.createElement('tr');
+        const k = document.createElement('th');
+        const v = document.createElement('td');
         k.textContent = key;
         v.textContent = value === '' ? '（空）' : value;
         v.id = 'param-' + key;
@@ -85,23 +85,23 @@
         params.appendChild(row);
       });
       if (!params.children.length) {
-        var none = document.createElement('tr');
+        const none = document.createElement('tr');
         none.innerHTML = '<td>（没有参数）</td>';
         params.appendChild(none);
       }
     }
-    var where = $('app-origin');
+    const where = $('app-origin');
     if (where)
       where.textContent = native ? 'App（ReactNativeWebView）' : APP_ORIGIN || '（未嵌入 App）';
   }
 
   function wire(id, fn) {
-    var el = $(id);
+    const el = $(id);
     if (el) el.addEventListener('click', fn);
   }
 
   function hideLeave() {
-    var box = $('leave-box');
+    const box = $('leave-box');
     if (box) box.hidden = true;
   }
 
