@@ -1,7 +1,8 @@
-import { closeBrowser, openApp, readStored, resetService } from './support';
+import { closeBrowser, openApp, readStored } from './support';
 
 afterAll(closeBrowser);
-beforeEach(resetService);
+// No service reset: the suites share one service, and a reset would drop the
+// tokens that the login journeys of other files were just given.
 
 describe('privacy consent on the first start', () => {
   it('asks on the phone-number screen; after "同意" and a reload it never asks again', async () => {

@@ -43,6 +43,8 @@ describe('login in the browser', () => {
     const { page, context } = await openApp();
     await writeStored(page, 'Warm-Tips', true);
     await page.reload();
+    // with consent given the one-key login runs first; the demo's answers without a number
+    await page.getByText('一键登录失败, 请手动登录').waitFor();
     await page.getByText('协议》').click();
     await page.frameLocator('iframe').getByText('VexaLumora用户服务协议').waitFor();
     await page.getByTestId('header-back-image').click();

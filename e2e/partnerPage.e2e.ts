@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openAs, resetService, service } from './support';
+import { closeBrowser, openAs, service } from './support';
 
 afterAll(closeBrowser);
-beforeEach(resetService);
+// No service reset: the suites share one service, and a reset would drop the
+// tokens that the login journeys of other files were just given.
 
 const TOKEN = 'demo-token-main';
 
@@ -46,7 +47,9 @@ describe('a partner page opened with the member token', () => {
     await page.getByText('确认购买').click();
     await page.getByTestId('web-view-page').waitFor({ state: 'detached' });
     const bought = await service<{ purchaseType: string; memberId: string }[]>('/__dev/purchases');
-    expect(bought).toEqual([expect.objectContaining({ purchaseType: '66.6', memberId: 'm-demo' })]);
+    expect(bought.filter((p) => p.purchaseType === '66.6')).toEqual([
+      expect.objectContaining({ memberId: 'm-demo' }),
+    ]);
     await context.close();
   });
 
