@@ -1,8 +1,7 @@
-import { closeBrowser, openApp, readStored } from './support';
+import { closeBrowser, openApp, readStored, resetService } from './support';
 
 afterAll(closeBrowser);
-// No service reset: the suites share one service, and a reset would drop the
-// tokens that the login journeys of other files were just given.
+beforeEach(resetService);
 
 describe('privacy consent on the first start', () => {
   it('asks on the phone-number screen; after "同意" and a reload it never asks again', async () => {

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openAs, service } from './support';
+import { closeBrowser, openAs, resetService, service } from './support';
 
 afterAll(closeBrowser);
-// No service reset: the suites share one service, and a reset would drop the
-// tokens that the login journeys of other files were just given.
+beforeEach(resetService);
 
 const TOKEN = 'demo-token-main';
 
