@@ -1,4 +1,5 @@
 import { BindECard, BindVirtualCard, CheckCardPassword, CheckInfo } from '@/containers/CardBind';
+import { ECardAgreement, NoTouchPay } from '@/containers/ECardAgreement';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { placeholder } from '@/containers/Placeholder';
 import { HomeStackPlaceholder } from '@/containers/Placeholder/HomeStack';
@@ -33,8 +34,8 @@ export const screens = {
   BindECard,
   CheckCardPassword,
   BindVirtualCard,
-  ECardAgreement: placeholder('Vexa card user agreement page'),
-  NoTouchPay: placeholder('Contactless payment illustration'),
+  ECardAgreement,
+  NoTouchPay,
 
   // main member stack
   Home: HomeStackPlaceholder,

@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 
 import { loggedEvents, startService, until } from '../../../../jest/appHarness';
 import type { DevServer } from '../../../../devserver';
-import { placeholder } from '@/containers/Placeholder';
+import { env } from '@/config/env';
+import { ECardAgreement, NoTouchPay } from '@/containers/ECardAgreement';
 import { httpConfigs } from '@/providers/Http';
 import { EventCode } from '@/providers/Statistics';
 import { tokenStorage } from '@/storage';
@@ -31,8 +32,8 @@ const screens = {
   BindECard,
   BindVirtualCard,
   CheckCardPassword,
-  ECardAgreement: placeholder('agreement'),
-  NoTouchPay: placeholder('picture'),
+  ECardAgreement,
+  NoTouchPay,
 };
 
 /** The members as the automatic login records them, and what the rights screen hands over. */
@@ -249,11 +250,18 @@ describe('BindVirtualCard', () => {
     });
   });
 
-  it('"查看示意图" opens the picture page', async () => {
+  it.each([
+    ['"查看示意图"', 'no-touch-pay-link', env.NO_TOUCH_PAY_URL],
+    ['the agreement link', 'card-agreement-link', env.E_CARD_AGREEMENT_URL],
+  ])('%s opens its page, from any origin', async (_n, link, uri) => {
     open('virtual', 'BindVirtualCard');
-    await until(() => screen.getByText('查看示意图'));
-    fireEvent.press(screen.getByText('查看示意图'));
-    await until(() => screen.getByTestId('placeholder-NoTouchPay'));
+    await until(() => screen.getByTestId(link));
+    fireEvent.press(screen.getByTestId(link));
+    await until(() => screen.getByTestId('webview'));
+    expect(screen.getByTestId('webview').props).toMatchObject({
+      source: { uri },
+      originWhitelist: ['*'],
+    });
   });
 });
 
