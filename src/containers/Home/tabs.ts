@@ -29,22 +29,22 @@ function entries(bottomList: unknown): TabEntry[] {
 }
 
 /**
- * The tabs of the bar, in list order. A code listed twice gives one tab: two
- * tabs of one name cannot both be routes of the bar.
+ * The tabs of the bar, in list order, or the three defaults for an empty list.
+ * A code listed twice gives one tab (two routes of one name cannot share a
+ * bar), and a list of unknown codes only counts as empty: a bar without tabs
+ * cannot be drawn.
  */
 export function buildTabs(bottomList: unknown): TabName[] {
-  const list = Array.isArray(bottomList) ? bottomList : [];
-  if (list.length === 0) return [...DEFAULT_TABS];
   const tabs: TabName[] = [];
-  for (const e of entries(list)) {
+  for (const e of entries(bottomList)) {
     const tab = typeof e.data === 'string' ? TAB_OF_CODE[e.data] : undefined;
     if (tab && !tabs.includes(tab)) tabs.push(tab);
   }
-  return tabs;
+  return tabs.length > 0 ? tabs : [...DEFAULT_TABS];
 }
 
 /** "消息" when the bar has it, otherwise its first tab. */
-export function initialTab(tabs: readonly TabName[]): TabName | undefined {
+export function initialTab(tabs: readonly TabName[]): TabName {
   return tabs.includes('消息') ? '消息' : tabs[0];
 }
 

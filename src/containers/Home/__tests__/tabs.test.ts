@@ -5,7 +5,7 @@ const MESSAGE = { data: 'MESSAGE', label: '消息' };
 const MY = { data: 'MY', label: '我的' };
 
 describe('tab bar from bottomList', () => {
-  it.each<[string, unknown, string[], string | undefined]>([
+  it.each<[string, unknown, string[], string]>([
     ['an empty list', [], ['发现', '消息', '我的'], '消息'],
     ['no list', undefined, ['发现', '消息', '我的'], '消息'],
     ['a list that is not a list', { data: 'MY' }, ['发现', '消息', '我的'], '消息'],
@@ -13,7 +13,7 @@ describe('tab bar from bottomList', () => {
     ['no MESSAGE', [MY, FIND], ['我的', '发现'], '我的'],
     ['an unknown code between known ones', [FIND, { data: 'VIP' }, MY], ['发现', '我的'], '发现'],
     ['a code listed twice', [MESSAGE, MY, MESSAGE], ['消息', '我的'], '消息'],
-    ['only unknown codes', [{ data: 'VIP' }, null], [], undefined],
+    ['only unknown codes', [{ data: 'VIP' }, null], ['发现', '消息', '我的'], '消息'],
   ])('%s', (_n, bottomList, tabs, initial) => {
     const built = buildTabs(bottomList);
     expect(built).toEqual(tabs);
