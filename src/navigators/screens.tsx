@@ -1,3 +1,8 @@
+import { ChatList } from '@/containers/ChatList';
+// Home and HomeFake read this table when they draw; they come from their own
+// files so that this table and they may load in either order.
+import { Home } from '@/containers/Home/Home';
+import { HomeFake } from '@/containers/Home/HomeFake';
 import { placeholder } from '@/containers/Placeholder';
 
 /*
@@ -13,7 +18,7 @@ export const screens = {
   PracticeAgreement: placeholder('User service agreement page'),
 
   // information completion
-  HomeFake: placeholder('Reduced home stack (HomeFake)'),
+  HomeFake,
   InfoPerfect: placeholder('Identity matching'),
   ActiveExperienceCard: placeholder('Experience card activation'),
   Settings: placeholder('Settings'),
@@ -30,7 +35,15 @@ export const screens = {
   NoTouchPay: placeholder('Contactless payment illustration'),
 
   // main member stack
-  Home: placeholder('Home stack with the tab bar (Home)'),
+  Home,
   NonePage: placeholder('Empty-state page'),
   ExperienceCardPerfectInfo: placeholder('Experience card information completion'),
+
+  // home stack and its tabs
+  MallList: placeholder('Mall list'),
+  ChatList,
+  User: placeholder('User centre'),
+  ChatDetail: placeholder('Conversation'),
+  UserInfo: placeholder('Profile'),
+  WebViewPage: placeholder('Web page container'),
 };

@@ -1,18 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import type { HomeTabParamList } from '@/config/routes';
 import { screens } from '@/navigators/screens';
 import { useAuth } from '@/providers/Auth';
 
-import {
-  buildTabs,
-  initialTab,
-  TAB_ACTIVE_COLOR,
-  TAB_INACTIVE_COLOR,
-  type TabName,
-} from './tabs';
+import { buildTabs, initialTab, TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, type TabName } from './tabs';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -45,7 +39,8 @@ const TAB_ICONS: Record<TabName, ReturnType<typeof tabIcon>> = {
 };
 
 /** The screen of each tab; they are read here, at drawing time, from the route table. */
-function tabScreen(tab: TabName) {
+// each tab screen takes its own route's props
+function tabScreen(tab: TabName): ComponentType<any> {
   switch (tab) {
     case '发现':
       return screens.MallList;
