@@ -25,7 +25,11 @@ export function ChatListFake({ navigation }: ChatListFakeProps) {
   };
 
   return (
-    <ScrollFlexView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollFlexView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="chat-list-fake"
+    >
       <View style={styles.text}>
         <Text style={styles.welcome}>欢迎登录LumoraAPP，Lumora主要包含以下服务：</Text>
         <Image
