@@ -1,8 +1,17 @@
 import type { Route } from '../core';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
+import { loginRoutes } from './login';
 import { sessionRoutes } from './session';
 import { sessionsRoutes } from './sessions';
+import { userinfoRoutes } from './userinfo';
 
 /** Every service path of the stand-in. Each area of the app adds its file here. */
-export const routes: Route[] = [...devRoutes, ...logRoutes, ...sessionRoutes, ...sessionsRoutes];
+export const routes: Route[] = [
+  ...devRoutes,
+  ...logRoutes,
+  ...sessionRoutes,
+  ...loginRoutes,
+  ...userinfoRoutes,
+  ...sessionsRoutes,
+];

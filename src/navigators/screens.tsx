@@ -3,6 +3,7 @@ import { ChatList } from '@/containers/ChatList';
 // files so that this table and they may load in either order.
 import { Home } from '@/containers/Home/Home';
 import { HomeFake } from '@/containers/Home/HomeFake';
+import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { placeholder } from '@/containers/Placeholder';
 
 /*
@@ -12,8 +13,9 @@ import { placeholder } from '@/containers/Placeholder';
  */
 export const screens = {
   // sign-in
-  PhoneNumber: placeholder('Phone-number login'),
-  LoginVerifyCode: placeholder('Verification-code login'),
+  // the privacy consent guard wraps PhoneNumber here (createWarmTipsNavigation)
+  PhoneNumber,
+  LoginVerifyCode,
   PrivacyPolicy: placeholder('Privacy policy page'),
   PracticeAgreement: placeholder('User service agreement page'),
 

@@ -11,6 +11,7 @@ import { useContext, useEffect, type ComponentType } from 'react';
 import { startDevServer, type DevServer } from '../../../devserver';
 import { AlertProvider } from '@/components/Alert';
 import type { NavigatorName } from '@/config/routes';
+import { LoadingProvider } from '@/components/Loading';
 import { AuthContext, AuthProvider, type AuthContextValue, type UserInfo } from '@/providers/Auth';
 import { HttpProvider, httpConfigs } from '@/providers/Http';
 
@@ -43,16 +44,19 @@ async function show(Navigator: ComponentType, userinfo?: UserInfo) {
       </AuthContext.Consumer>
     );
   }
+  // the login screens call the service and show its progress
   render(
     <AlertProvider>
-      <AuthProvider>
-        <CaptureAuth />
-        <HttpProvider>
-          <NavigationContainer ref={ref}>
-            <Shown />
-          </NavigationContainer>
-        </HttpProvider>
-      </AuthProvider>
+      <LoadingProvider>
+        <AuthProvider>
+          <HttpProvider>
+            <CaptureAuth />
+            <NavigationContainer ref={ref}>
+              <Shown />
+            </NavigationContainer>
+          </HttpProvider>
+        </AuthProvider>
+      </LoadingProvider>
     </AlertProvider>,
   );
   if (userinfo) await act(() => session.current!.setAll('demo-token-main', userinfo));
@@ -90,7 +94,7 @@ describe('top-level navigators', () => {
   });
 
   it.each<[NavigatorName, string[], string]>([
-    ['SignIn', ['PhoneNumber'], 'placeholder-PhoneNumber'],
+    ['SignIn', ['PhoneNumber'], 'phone-number-screen'],
     ['ProfectInfo', ['HomeFake', '消息'], 'chat-list-fake'],
     ['YiJianBind', ['Rights'], 'placeholder-Rights'],
     ['NotUser', ['Rights'], 'placeholder-Rights'],
