@@ -77,11 +77,16 @@ export function Home({ navigation }: HomeProps) {
   const hasMessages = useMemo(() => buildTabs(bottomList).includes('消息'), [bottomList]);
 
   // Select the messages tab, again a little later in case the nested bar was
-  // not mounted yet. Without such a tab the requests would change nothing.
+  // not mounted yet. Without such a tab the requests would change nothing. A
+  // screen the member has meanwhile opened above the tabs stays: the request
+  // would close it.
   useEffect(() => {
     if (!hasMessages) return;
-    const select = () =>
+    const select = () => {
+      const stack = navigation.getState().routes.find((r) => r.name === 'Home')?.state;
+      if (stack && stack.routes[stack.index ?? 0]?.name !== TAB_BAR_ROUTE) return;
       navigation.navigate('Home', { screen: TAB_BAR_ROUTE, params: { screen: '消息' } });
+    };
     select();
     const timers = SELECT_MESSAGES_AGAIN_MS.map((ms) => setTimeout(select, ms));
     return () => timers.forEach(clearTimeout);

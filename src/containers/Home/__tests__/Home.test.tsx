@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Main, ProfectInfo } from '@/navigators';
@@ -69,6 +69,14 @@ describe('tab bar from bottomList', () => {
     expect(await backToMessages(200)).toBe('消息');
     expect(await backToMessages(200)).toBe('消息');
     expect(await backToMessages(1000)).toBe('我的');
+  });
+
+  it('leaves a screen opened above the tabs within those 500 ms open', async () => {
+    const { ref } = await mountApp(Main);
+    await waitFor(() => expect(screen.getByTestId('session-kf-m-demo')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('session-kf-m-demo'));
+    await tick(600);
+    expect(focusedPath(ref)).toEqual(['Index', 'Home', 'ChatDetail']);
   });
 
   it('shows the selected and the plain icon of each tab', async () => {
