@@ -16,6 +16,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { HomeParamList, HomeTabParamList } from '@/config/routes';
 import { useAuth } from '@/providers/Auth';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
+import { WaitingCallWatch } from '@/providers/VideoCall';
 import { useLatest } from '@/utils/hooks';
 
 import { SessionRow } from './ChatItems';
@@ -135,7 +136,8 @@ export function ChatList({ navigation }: ChatListProps) {
     <View style={styles.page} testID="chat-list">
       <SessionListPoll onAnswer={onAnswer} handle={poll} />
       <FlatList data={sessions} keyExtractor={keyOf} renderItem={renderItem} />
-      {/* waiting doctor video calls: the call watch of the video-call service mounts here */}
+      {/* waiting doctor video calls, watched while the list exists */}
+      <WaitingCallWatch />
       <RightsModalSlot {...rights} />
     </View>
   );
