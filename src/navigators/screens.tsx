@@ -1,6 +1,7 @@
-import { ChatList } from '@/containers/ChatList';
-// Home and HomeFake read this table when they draw; they come from their own
-// files so that this table and they may load in either order.
+// These screens reach this table through the session store's root router (or
+// read it when they draw); they come from their own files, whose function
+// exports exist from the start, so that either side may load first.
+import { ChatList } from '@/containers/ChatList/ChatList';
 import { Home } from '@/containers/Home/Home';
 import { HomeFake } from '@/containers/Home/HomeFake';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
