@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openAs, service } from './support';
+import { closeBrowser, openAs, resetService, service } from './support';
 
 afterAll(closeBrowser);
+beforeEach(resetService);
 
-// Other suites reset the shared service between their tests, so these tests
-// work on a member of their own and set again what a reset may have undone.
+// a member of the main stack whose tab bar is [MESSAGE, MY]
 const MEMBER = 'm-yijian-done';
 const TOKEN = 'demo-token-yijian-done';
 const KF = `kf-${MEMBER}`;
@@ -27,7 +27,7 @@ const setUnread = (counts: Record<string, number>) =>
     ),
   );
 
-/** Codes of the analytics events this member's app sent (the log names members by token digest). */
+/** Codes of the analytics events this member's app sent (the log names the member by a token digest). */
 async function eventCodes(token: string): Promise<string[]> {
   const userId = createHash('sha256').update(token, 'utf8').digest('hex');
   const log = await service<{ params: Record<string, string> }[]>('/__dev/log');
@@ -43,20 +43,10 @@ async function untilLogged(token: string, code: string) {
 const MESSAGE = 'gR3e5H';
 const OPEN_BXKF = 'CXVwHH';
 
-/** Sets the unread counts until the tab shows `total` (a poll brings them within a second). */
+/** Sets the unread counts; a poll brings them to the rows and the tab within a second. */
 async function showUnread(page: Page, counts: Record<string, number>, total: string) {
-  for (let attempt = 0; ; attempt++) {
-    await setUnread(counts);
-    try {
-      await page
-        .getByTestId('tab-消息')
-        .getByText(total, { exact: true })
-        .waitFor({ timeout: 3000 });
-      return;
-    } catch (e) {
-      if (attempt >= 4) throw e;
-    }
-  }
+  await setUnread(counts);
+  await page.getByTestId('tab-消息').getByText(total, { exact: true }).waitFor();
 }
 
 describe('the chat session list in the browser', () => {

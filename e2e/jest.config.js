@@ -8,5 +8,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60000,
-  maxWorkers: 4,
+  // One suite at a time: they share one local service, and a suite's reset
+  // between its tests would wipe what another suite's test is in the middle of.
+  maxWorkers: 1,
 };
