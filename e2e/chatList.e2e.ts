@@ -100,7 +100,7 @@ describe('the chat session list in the browser', () => {
     await page.getByTestId('pay-code-button').waitFor({ state: 'detached' });
     await page.getByTestId('tab-我的').click();
     await page.getByTestId('pay-code-button').click();
-    await page.getByTestId('placeholder-WebViewPage').waitFor();
+    await page.getByTestId('web-view-page').waitFor();
     await context.close();
   });
 });

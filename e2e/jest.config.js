@@ -8,7 +8,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60000,
-  // One suite at a time: they share one local service, and a suite's reset
-  // between its tests would wipe what another suite's test is in the middle of.
+  // One file at a time: every file talks to the same local service, whose
+  // resets and delays would otherwise reach into another file's journey.
   maxWorkers: 1,
 };

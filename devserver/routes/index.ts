@@ -2,6 +2,7 @@ import type { Route } from '../core';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
 import { loginRoutes } from './login';
+import { purchaseRoutes } from './purchase';
 import { sessionRoutes } from './session';
 import { sessionsRoutes } from './sessions';
 import { userinfoRoutes } from './userinfo';
@@ -14,6 +15,7 @@ export const routes: Route[] = [
   ...sessionRoutes,
   ...loginRoutes,
   ...userinfoRoutes,
+  ...purchaseRoutes,
   ...sessionsRoutes,
   ...videoCallRoutes,
 ];

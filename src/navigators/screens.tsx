@@ -6,6 +6,9 @@ import { Home } from '@/containers/Home/Home';
 import { HomeFake } from '@/containers/Home/HomeFake';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { placeholder } from '@/containers/Placeholder';
+import { PracticeAgreement } from '@/containers/PracticeAgreement';
+import { PrivacyPolicy } from '@/containers/PrivacyPolicy';
+import { WebViewPage } from '@/containers/WebViewPage';
 
 /*
  * The screen component of every route, in one place. Routes of the same name
@@ -14,11 +17,11 @@ import { placeholder } from '@/containers/Placeholder';
  */
 export const screens = {
   // sign-in
-  // the privacy consent guard wraps PhoneNumber here (createWarmTipsNavigation)
+  // PhoneNumber gets the consent guard where the sign-in stack registers it
   PhoneNumber,
   LoginVerifyCode,
-  PrivacyPolicy: placeholder('Privacy policy page'),
-  PracticeAgreement: placeholder('User service agreement page'),
+  PrivacyPolicy,
+  PracticeAgreement,
 
   // information completion
   HomeFake,
@@ -48,5 +51,6 @@ export const screens = {
   User: placeholder('User centre'),
   ChatDetail: placeholder('Conversation'),
   UserInfo: placeholder('Profile'),
-  WebViewPage: placeholder('Web page container'),
+  // partner pages, registered by the home stacks
+  WebViewPage,
 };
