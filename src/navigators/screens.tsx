@@ -1,8 +1,16 @@
-import { BindECard, BindVirtualCard, CheckCardPassword, CheckInfo } from '@/containers/CardBind';
+// These screens reach this table through the session store's root router (or
+// read it when they draw); they come from their own files, whose function
+// exports exist from the start, so that either side may load first.
+import { BindECard } from '@/containers/CardBind/BindECard';
+import { BindVirtualCard } from '@/containers/CardBind/BindVirtualCard';
+import { CheckCardPassword } from '@/containers/CardBind/CheckCardPassword';
+import { CheckInfo } from '@/containers/CardBind/CheckInfo';
+import { ChatList } from '@/containers/ChatList/ChatList';
+import { Home } from '@/containers/Home/Home';
+import { HomeFake } from '@/containers/Home/HomeFake';
 import { ECardAgreement, NoTouchPay } from '@/containers/ECardAgreement';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { placeholder } from '@/containers/Placeholder';
-import { HomeStackPlaceholder } from '@/containers/Placeholder/HomeStack';
 import { PracticeAgreement } from '@/containers/PracticeAgreement';
 import { PrivacyPolicy } from '@/containers/PrivacyPolicy';
 import { WebViewPage } from '@/containers/WebViewPage';
@@ -21,7 +29,7 @@ export const screens = {
   PracticeAgreement,
 
   // information completion
-  HomeFake: placeholder('Reduced home stack (HomeFake)'),
+  HomeFake,
   InfoPerfect: placeholder('Identity matching'),
   ActiveExperienceCard: placeholder('Experience card activation'),
   Settings: placeholder('Settings'),
@@ -38,10 +46,16 @@ export const screens = {
   NoTouchPay,
 
   // main member stack
-  Home: HomeStackPlaceholder,
+  Home,
   NonePage: placeholder('Empty-state page'),
   ExperienceCardPerfectInfo: placeholder('Experience card information completion'),
 
+  // home stack and its tabs
+  MallList: placeholder('Mall list'),
+  ChatList,
+  User: placeholder('User centre'),
+  ChatDetail: placeholder('Conversation'),
+  UserInfo: placeholder('Profile'),
   // partner pages, registered by the home stacks
   WebViewPage,
 };
