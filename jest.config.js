@@ -30,6 +30,7 @@ module.exports = {
     ]),
     {
       ...native('web', 'jest-expo/web', ['<rootDir>/src/**/__tests__/**/*.web.test.{ts,tsx}']),
+      testEnvironment: 'jsdom',
       setupFiles: ['<rootDir>/jest/setup.web.ts'],
     },
     {

@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertProvider } from '@/components/Alert';
+import { LoadingProvider } from '@/components/Loading';
 import { env } from '@/config/env';
 import { NavigationTheme, StyledTheme } from '@/config/theme';
 import { AppStatusBar } from '@/platform/statusBar';
@@ -9,11 +11,9 @@ import { AuthProvider, Root } from '@/providers/Auth';
 import { GetuiProvider } from '@/providers/Getui';
 import {
   ActionSheetProvider,
-  AlertProvider,
   BaseDataProvider,
   HttpProvider,
   ImagePreviewProvider,
-  LoadingProvider,
   StatisticsProvider,
   ToastProvider,
   VideCallProvider,

@@ -9,6 +9,7 @@ export const MessageType = {
   IMAGE_TEXT: 'IMAGE_TEXT',
   APPRAISE_STAR: 'APPRAISE_STAR',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type MessageType = (typeof MessageType)[keyof typeof MessageType];
 
 /** One message as the service hands it out; the same object is shown and persisted. */

@@ -7,6 +7,7 @@ export const CustomerType = {
   DOCTOR: 'DOCTOR',
   HEALTH_COUNSEL: 'HEALTH_COUNSEL',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type CustomerType = (typeof CustomerType)[keyof typeof CustomerType] | (string & {});
 
 /** One element of the session list answer; passed unchanged to the conversation as `Session`. */

@@ -1,0 +1,63 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { IndexParamList, MainParamList } from '@/config/routes';
+import {
+  DefaultStackScreenOptions,
+  ModalStackScreenOptions,
+  NestedStackRouteOptions,
+} from '@/config/stack';
+
+import { screens } from './screens';
+
+const IndexStack = createNativeStackNavigator<IndexParamList>();
+
+/** First route of the main stack: the home tabs and the pages the user centre opens. */
+export function Index() {
+  return (
+    <IndexStack.Navigator screenOptions={DefaultStackScreenOptions}>
+      <IndexStack.Screen name="Home" component={screens.Home} options={NestedStackRouteOptions} />
+      <IndexStack.Screen
+        name="Settings"
+        component={screens.Settings}
+        options={{ title: '设置', animationTypeForReplace: 'pop' }}
+      />
+      <IndexStack.Screen
+        name="About"
+        component={screens.About}
+        options={{ title: '关于VexaLumora' }}
+      />
+      <IndexStack.Screen
+        name="PrivacyPolicy"
+        component={screens.PrivacyPolicy}
+        options={{ title: '隐私保护政策' }}
+      />
+      <IndexStack.Screen
+        name="PracticeAgreement"
+        component={screens.PracticeAgreement}
+        options={{ title: '用户服务协议' }}
+      />
+      <IndexStack.Screen name="NonePage" component={screens.NonePage} options={{ title: '' }} />
+      <IndexStack.Screen
+        name="ExperienceCardPerfectInfo"
+        component={screens.ExperienceCardPerfectInfo}
+        options={{ title: '完善信息' }}
+      />
+      <IndexStack.Screen
+        name="CheckPhone"
+        component={screens.CheckPhone}
+        options={{ title: '验证手机号码' }}
+      />
+    </IndexStack.Navigator>
+  );
+}
+
+const MainStack = createNativeStackNavigator<MainParamList>();
+
+/** The member's main stack: a modal stack over `Index`. */
+export function Main() {
+  return (
+    <MainStack.Navigator screenOptions={ModalStackScreenOptions}>
+      <MainStack.Screen name="Index" component={Index} options={NestedStackRouteOptions} />
+    </MainStack.Navigator>
+  );
+}

@@ -1,0 +1,24 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { NotUserParamList } from '@/config/routes';
+import { DefaultStackScreenOptions } from '@/config/stack';
+
+import { screens } from './screens';
+import { useRightsParams } from './useRightsParams';
+
+const Stack = createNativeStackNavigator<NotUserParamList>();
+
+/** No programme rights: the rights screen alone, which tells the member so. */
+export function NotUser() {
+  const rights = useRightsParams();
+  return (
+    <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
+      <Stack.Screen
+        name="Rights"
+        component={screens.Rights}
+        options={{ title: '' }}
+        initialParams={rights}
+      />
+    </Stack.Navigator>
+  );
+}

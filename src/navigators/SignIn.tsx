@@ -1,0 +1,32 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { SignInParamList } from '@/config/routes';
+import { DefaultStackScreenOptions } from '@/config/stack';
+
+import { screens } from './screens';
+
+const Stack = createNativeStackNavigator<SignInParamList>();
+
+/** No session: phone-number and code login, with the two legal texts. */
+export function SignIn() {
+  return (
+    <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
+      <Stack.Screen
+        name="PhoneNumber"
+        component={screens.PhoneNumber}
+        options={{ title: '', headerTransparent: true }}
+      />
+      <Stack.Screen name="VerifyCode" component={screens.LoginVerifyCode} options={{ title: '' }} />
+      <Stack.Screen
+        name="PrivacyPolicy"
+        component={screens.PrivacyPolicy}
+        options={{ title: '隐私保护政策' }}
+      />
+      <Stack.Screen
+        name="PracticeAgreement"
+        component={screens.PracticeAgreement}
+        options={{ title: '用户服务协议' }}
+      />
+    </Stack.Navigator>
+  );
+}

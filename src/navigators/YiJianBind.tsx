@@ -1,0 +1,24 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { YiJianBindParamList } from '@/config/routes';
+import { DefaultStackScreenOptions } from '@/config/stack';
+
+import { screens } from './screens';
+import { useRightsParams } from './useRightsParams';
+
+const Stack = createNativeStackNavigator<YiJianBindParamList>();
+
+/** Health rights to confirm: the rights screen alone. */
+export function YiJianBind() {
+  const rights = useRightsParams();
+  return (
+    <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
+      <Stack.Screen
+        name="Rights"
+        component={screens.Rights}
+        options={{ title: '' }}
+        initialParams={rights}
+      />
+    </Stack.Navigator>
+  );
+}

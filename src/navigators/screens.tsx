@@ -1,0 +1,36 @@
+import { placeholder } from '@/containers/Placeholder';
+
+/*
+ * The screen component of every route, in one place. Routes of the same name
+ * in several stacks share their screen. Screens that are not built yet are
+ * placeholders that say what they will be.
+ */
+export const screens = {
+  // sign-in
+  PhoneNumber: placeholder('Phone-number login'),
+  LoginVerifyCode: placeholder('Verification-code login'),
+  PrivacyPolicy: placeholder('Privacy policy page'),
+  PracticeAgreement: placeholder('User service agreement page'),
+
+  // information completion
+  HomeFake: placeholder('Reduced home stack (HomeFake)'),
+  InfoPerfect: placeholder('Identity matching'),
+  ActiveExperienceCard: placeholder('Experience card activation'),
+  Settings: placeholder('Settings'),
+  About: placeholder('About page'),
+
+  // rights and card binding
+  Rights: placeholder('Rights screen'),
+  CheckInfo: placeholder('Information check'),
+  CheckPhone: placeholder('Reserved-phone verification'),
+  BindECard: placeholder('Vexa card binding'),
+  CheckCardPassword: placeholder('Card password confirmation'),
+  BindVirtualCard: placeholder('Virtual card payment password'),
+  ECardAgreement: placeholder('Vexa card user agreement page'),
+  NoTouchPay: placeholder('Contactless payment illustration'),
+
+  // main member stack
+  Home: placeholder('Home stack with the tab bar (Home)'),
+  NonePage: placeholder('Empty-state page'),
+  ExperienceCardPerfectInfo: placeholder('Experience card information completion'),
+};
