@@ -37,6 +37,7 @@ export interface ConversationOptions {
  */
 export class Conversation {
   private state: MessageStoreState = initialMessageStore;
+  private readonly history: ChatMessage[] = [];
   private readonly listeners = new Set<() => void>();
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private earlierTimer: ReturnType<typeof setTimeout> | null = null;
@@ -57,9 +58,16 @@ export class Conversation {
   };
 
   private dispatch(action: MessageStoreAction) {
-    const next = messageStoreReducer(this.state, action);
-    if (next === this.state) return;
-    this.state = next;
+    if (action.messages.length === 0) return;
+    if (action.type === 'addHistory') {
+      // The history only ever grows at its end and nothing keeps an older
+      // state's copy, so it is extended in place: a poll then costs work in
+      // proportion to what it brought, not to the history's length.
+      for (const m of action.messages) this.history.push(m);
+      this.state = { ...this.state, historyList: this.history };
+    } else {
+      this.state = messageStoreReducer(this.state, action);
+    }
     if (!this.closed) for (const l of this.listeners) l();
   }
 
