@@ -5,10 +5,12 @@
  *   npx jest -c bench/jest.config.js conversation
  * Each prints its figures; none fails on a figure except where it says so.
  */
+/* global __dirname */
+const path = require('node:path');
+
 const { projects } = require('../jest.config.js');
 
-// relative to this file's folder
-const rootDir = '..';
+const rootDir = path.resolve(__dirname, '..');
 const byName = (name) => projects.find((p) => p.displayName === name);
 
 module.exports = {
