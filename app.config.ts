@@ -45,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     './plugins/withGetui',
     './plugins/withShanyan',
+    './plugins/withFaceLiveness',
     './plugins/withAsyncStorageSize',
   ],
   extra: {

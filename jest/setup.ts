@@ -35,3 +35,43 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Gestures and swipe rows: the libraries' own Jest mocks.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// react-native-webview ships no mock: a View carrying every prop (fire
+// 'message', 'loadEnd', 'error' ... on it) and, as `webViewHandle`, the ref's
+// operations as jest.fn.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function WebView({ ref, testID, ...props }: { ref?: unknown; testID?: string }) {
+    const handle = React.useMemo(
+      () => ({
+        injectJavaScript: jest.fn(),
+        postMessage: jest.fn(),
+        goBack: jest.fn(),
+        goForward: jest.fn(),
+        reload: jest.fn(),
+        stopLoading: jest.fn(),
+        requestFocus: jest.fn(),
+        clearCache: jest.fn(),
+        clearHistory: jest.fn(),
+      }),
+      [],
+    );
+    React.useImperativeHandle(ref, () => handle, [handle]);
+    return React.createElement(View, {
+      ...props,
+      testID: testID ?? 'webview',
+      webViewHandle: handle,
+    });
+  }
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// Photos: the album / camera and the picture scaler (jest/fakes/image.ts).
+jest.mock('expo-image-picker', () => require('./fakes/image').imagePickerFake());
+jest.mock('expo-image-manipulator', () => require('./fakes/image').imageManipulatorFake());

@@ -6,6 +6,7 @@ import { AlertProvider } from '@/components/Alert';
 import { LoadingProvider } from '@/components/Loading';
 import { env } from '@/config/env';
 import { NavigationTheme, StyledTheme } from '@/config/theme';
+import { GestureHandlerRootView } from '@/platform/gestures';
 import { AppStatusBar } from '@/platform/statusBar';
 import { AuthProvider, Root } from '@/providers/Auth';
 import { GetuiProvider } from '@/providers/Getui';
@@ -29,37 +30,39 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <AppStatusBar />
-      <ThemeProvider theme={StyledTheme}>
-        <GetuiProvider>
-          <ActionSheetProvider>
-            <AlertProvider>
-              <ToastProvider>
-                <LoadingProvider>
-                  <ImagePreviewProvider>
-                    <StatisticsProvider appCode={env.LOG_APPCODE} env={env.ENV}>
-                      <AuthProvider>
-                        <HttpProvider>
-                          <BaseDataProvider>
-                            <WarmTipsProvider>
-                              <VideCallProvider>
-                                <NavigationContainer theme={NavigationTheme}>
-                                  <Root />
-                                </NavigationContainer>
-                              </VideCallProvider>
-                            </WarmTipsProvider>
-                          </BaseDataProvider>
-                        </HttpProvider>
-                      </AuthProvider>
-                    </StatisticsProvider>
-                  </ImagePreviewProvider>
-                </LoadingProvider>
-              </ToastProvider>
-            </AlertProvider>
-          </ActionSheetProvider>
-        </GetuiProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppStatusBar />
+        <ThemeProvider theme={StyledTheme}>
+          <GetuiProvider>
+            <ActionSheetProvider>
+              <AlertProvider>
+                <ToastProvider>
+                  <LoadingProvider>
+                    <ImagePreviewProvider>
+                      <StatisticsProvider appCode={env.LOG_APPCODE} env={env.ENV}>
+                        <AuthProvider>
+                          <HttpProvider>
+                            <BaseDataProvider>
+                              <WarmTipsProvider>
+                                <VideCallProvider>
+                                  <NavigationContainer theme={NavigationTheme}>
+                                    <Root />
+                                  </NavigationContainer>
+                                </VideCallProvider>
+                              </WarmTipsProvider>
+                            </BaseDataProvider>
+                          </HttpProvider>
+                        </AuthProvider>
+                      </StatisticsProvider>
+                    </ImagePreviewProvider>
+                  </LoadingProvider>
+                </ToastProvider>
+              </AlertProvider>
+            </ActionSheetProvider>
+          </GetuiProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

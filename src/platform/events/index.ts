@@ -1,0 +1,3 @@
+// The same small emitter serves every platform.
+export { createEventChannel } from './channel';
+export type { EventChannel, EventMap, Listener } from './channel';

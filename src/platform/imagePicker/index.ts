@@ -1,0 +1,35 @@
+import { File } from 'expo-file-system';
+
+import { pickWith, type PickEnv } from './pick';
+import type { ImageSource, PickImageOptions, PickedImage } from './types';
+
+export * from './types';
+export { fileNameOf } from './plan';
+
+const phone: PickEnv = {
+  systemCrops: true,
+  async finish(image, asset, reencoded) {
+    if (!reencoded && image.size > 0) return image;
+    try {
+      const size = new File(image.uri).size;
+      return { ...image, size: size ?? image.size };
+    } catch {
+      return { ...image, size: reencoded ? 0 : (asset.fileSize ?? 0) };
+    }
+  },
+};
+
+/**
+ * One photo from the album or the camera (expo-image-picker), cropped with
+ * the system cropper when asked and scaled and compressed by
+ * expo-image-manipulator. null: cancelled or failed.
+ */
+export function pickImage(
+  source: ImageSource,
+  options?: PickImageOptions,
+): Promise<PickedImage | null> {
+  return pickWith(phone, source, options);
+}
+
+export const pickFromAlbum = (options?: PickImageOptions) => pickImage('album', options);
+export const takePhoto = (options?: PickImageOptions) => pickImage('camera', options);

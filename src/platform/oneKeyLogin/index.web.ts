@@ -1,0 +1,9 @@
+import { standInOneKeyLogin } from './standIn';
+
+export { oneKeyLoginControl } from './standIn';
+export { defaultAuthTheme } from './theme';
+export * from './types';
+
+// A browser has no carrier to ask for the number: the stand-in answers.
+export const oneKeyLogin = standInOneKeyLogin;
+export default oneKeyLogin;
