@@ -43,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/splash.png', backgroundColor: '#ffffff', imageWidth: 200 },
     ],
     'expo-secure-store',
+    // links the permission handlers the app asks through (iOS pods)
+    ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
     './plugins/withGetui',
     './plugins/withShanyan',
     './plugins/withFaceLiveness',

@@ -36,7 +36,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Gestures and swipe rows: the libraries' own Jest mocks.
+// The permission service's own mock (every check and request grants unless a
+// test says otherwise); gestures and swipe rows: the libraries' own mocks.
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -75,3 +77,77 @@ jest.mock('react-native-webview', () => {
 // Photos: the album / camera and the picture scaler (jest/fakes/image.ts).
 jest.mock('expo-image-picker', () => require('./fakes/image').imagePickerFake());
 jest.mock('expo-image-manipulator', () => require('./fakes/image').imageManipulatorFake());
+
+// The app's document and cache folders in memory. Downloads are real HTTP
+// (tests point them at local servers); a non-2xx answer fails and writes
+// nothing, as the library does.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, Uint8Array>();
+  const root = 'file:///data/user/0/com.vexalumora.portal/';
+  type MockPart = string | { uri: string };
+  const join = (parts: MockPart[]) =>
+    parts
+      .map((p, i) => {
+        const s = typeof p === 'string' ? p : p.uri;
+        return i === 0 ? s.replace(/\/+$/, '') : s.replace(/^\/+|\/+$/g, '');
+      })
+      .join('/');
+  class Directory {
+    uri: string;
+    constructor(...parts: MockPart[]) {
+      this.uri = `${join(parts)}/`;
+    }
+  }
+  class File {
+    uri: string;
+    constructor(...parts: MockPart[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    bytesSync() {
+      const data = files.get(this.uri);
+      if (!data) throw new Error(`No file at ${this.uri}`);
+      return data;
+    }
+    delete() {
+      if (!files.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
+    }
+    static async downloadFileAsync(
+      url: string,
+      destination: { uri: string },
+      options?: { idempotent?: boolean },
+    ) {
+      const target = new File(destination.uri);
+      if (target.exists && !options?.idempotent) throw new Error('DestinationAlreadyExists');
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`UnableToDownload: status ${response.status}`);
+      files.set(target.uri, new Uint8Array(await response.arrayBuffer()));
+      return target;
+    }
+  }
+  const Paths = { document: new Directory(`${root}files`), cache: new Directory(`${root}cache`) };
+  return { __files: files, File, Directory, Paths };
+});
+
+// The photo library: pictures added to it, by the local file they came from.
+jest.mock('expo-media-library', () => {
+  const added: string[] = [];
+  return {
+    __added: added,
+    Asset: {
+      create: jest.fn(async (filePath: string) => {
+        const { __files } = jest.requireMock('expo-file-system');
+        if (!filePath.startsWith('file://') || !__files.has(filePath)) {
+          throw new Error(`No such local file: ${filePath}`);
+        }
+        added.push(filePath);
+        return { id: String(added.length) };
+      }),
+    },
+  };
+});

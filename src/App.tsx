@@ -2,8 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ActionSheetProvider } from '@/components/ActionSheet';
 import { AlertProvider } from '@/components/Alert';
+import { ImagePreviewProvider } from '@/components/ImagePreview';
 import { LoadingProvider } from '@/components/Loading';
+import { ToastProvider } from '@/components/Toast';
 import { env } from '@/config/env';
 import { NavigationTheme, StyledTheme } from '@/config/theme';
 import { GestureHandlerRootView } from '@/platform/gestures';
@@ -11,12 +14,9 @@ import { AppStatusBar } from '@/platform/statusBar';
 import { AuthProvider, Root } from '@/providers/Auth';
 import { GetuiProvider } from '@/providers/Getui';
 import {
-  ActionSheetProvider,
   BaseDataProvider,
   HttpProvider,
-  ImagePreviewProvider,
   StatisticsProvider,
-  ToastProvider,
   VideCallProvider,
   WarmTipsProvider,
 } from '@/providers/pending';

@@ -10,11 +10,6 @@ function passThrough(name: string) {
   return Pending;
 }
 
-export const ActionSheetProvider = passThrough('ActionSheetProvider');
-export const AlertProvider = passThrough('AlertProvider');
-export const ToastProvider = passThrough('ToastProvider');
-export const LoadingProvider = passThrough('LoadingProvider');
-export const ImagePreviewProvider = passThrough('ImagePreviewProvider');
 export const StatisticsProvider = passThrough('StatisticsProvider') as (props: {
   appCode: string;
   env: string;

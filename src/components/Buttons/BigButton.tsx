@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  type TouchableOpacityProps,
+} from 'react-native';
+
+import { Gradient } from '@/platform/gradient';
+
+export type BigButtonTheme = 'primary' | 'default' | 'weak' | 'gold';
+
+export interface BigButtonProps extends TouchableOpacityProps {
+  /** The label. */
+  children?: ReactNode;
+  theme?: BigButtonTheme;
+  /** Gradient colours of the "primary" theme, left and right. */
+  color1?: string;
+  color2?: string;
+}
+
+const DISABLED_LABEL = '#c3c3c3';
+const DISABLED_FACE = '#efefef';
+
+/** Outline and label colour of the outlined themes. */
+const OUTLINED: Record<Exclude<BigButtonTheme, 'primary'>, { border: string; label: string }> = {
+  default: { border: '#ff9800', label: '#FF9800' },
+  weak: { border: '#eaeaea', label: '#CBCBCB' },
+  gold: { border: '#fbd295', label: '#fbd295' },
+};
+
+/** The large pill-shaped main action of a screen. */
+export function BigButton({
+  children,
+  theme = 'primary',
+  color1 = '#FF9800',
+  color2 = '#FFC900',
+  disabled,
+  style,
+  ...touchable
+}: BigButtonProps) {
+  const { width } = useWindowDimensions();
+  const outlined = theme === 'primary' ? null : (OUTLINED[theme] ?? OUTLINED.default);
+  const label = disabled ? DISABLED_LABEL : outlined ? outlined.label : '#ffffff';
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      {...touchable}
+      disabled={disabled}
+      style={[
+        styles.button,
+        { width: width - 64 },
+        outlined && { borderWidth: 1, borderColor: outlined.border },
+        style,
+      ]}
+    >
+      {outlined ? null : (
+        <Gradient
+          testID="big-button-gradient"
+          pointerEvents="none"
+          colors={disabled ? [DISABLED_FACE, DISABLED_FACE] : [color1, color2]}
+          // the far colour lies half a width past the right edge
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1.5, y: 0 }}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      <Text style={[styles.label, { color: label }]}>{children}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 48,
+    marginHorizontal: 32,
+    marginVertical: 8,
+    borderRadius: 27,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
+});

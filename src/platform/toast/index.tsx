@@ -1,0 +1,94 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+/** One toast: its text, how long it stays (ms), and what runs when it ends. */
+export interface ToastRecord {
+  message: string;
+  duration?: number;
+  onClose?: () => void;
+}
+
+export const DEFAULT_TOAST_DURATION = 2000;
+
+const config: ToastConfig = {
+  message: ({ text1 }) => (
+    <View style={styles.box} accessibilityRole="alert" testID="toast">
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+// The library drops a visible toast's end handler when another toast replaces
+// it; the replaced toast has ended all the same, so its handler runs here.
+let ending: (() => void) | null = null;
+
+/** Shows the toast on the topmost mounted host; without a host nothing shows. */
+export function showToast({ message, duration = DEFAULT_TOAST_DURATION, onClose }: ToastRecord) {
+  ending?.();
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    if (ending === end) ending = null;
+    onClose?.();
+  };
+  ending = end;
+  Toast.show({
+    type: 'message',
+    text1: message,
+    visibilityTime: duration,
+    position: 'bottom',
+    bottomOffset: 96,
+    onHide: end,
+  });
+}
+
+export function hideToast() {
+  Toast.hide();
+}
+
+// Mounted hosts, oldest first; only the latest draws. The library would pick
+// the latest too, but it re-registers a host on each of its re-renders, so a
+// root host that re-renders would take toasts back from a modal's host.
+let hosts: number[] = [];
+let nextHost = 1;
+const listeners = new Set<() => void>();
+const activeHost = () => hosts[hosts.length - 1] ?? 0;
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+function changeHosts(next: number[]) {
+  const before = activeHost();
+  hosts = next;
+  // a toast on a host that stops drawing is gone: it has ended
+  if (activeHost() !== before) ending?.();
+  listeners.forEach((listener) => listener());
+}
+
+/**
+ * Where toasts are drawn. The latest mounted host shows them: one at the root,
+ * and one inside every RN Modal that should show toasts over itself (a modal
+ * covers the root host).
+ */
+export function ToastHost() {
+  const [id] = useState(() => nextHost++);
+  useEffect(() => {
+    changeHosts([...hosts, id]);
+    return () => changeHosts(hosts.filter((host) => host !== id));
+  }, [id]);
+  const active = useSyncExternalStore(subscribe, activeHost, activeHost) === id;
+  return active ? <Toast config={config} /> : null;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+  },
+  text: { color: '#ffffff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});
