@@ -54,7 +54,7 @@ export interface OpeningProbe {
   ): Promise<{ firstDrawMs: number; close(): void }>;
 }
 
-/** Time until the conversation holds its first message to draw (no rendering). */
+/** Time until the conversation holds its first message to draw (no rendering: any store, any preset). */
 export const controllerProbe: OpeningProbe = {
   async open(sessionId, store, fetched) {
     const start = now();
@@ -155,14 +155,18 @@ export async function measure(
 const kb = (b: number) => (b < 10_000 ? `${Math.round(b)} B` : `${(b / 1024).toFixed(1)} KB`);
 const big = (b: number) => (b < 1_000_000 ? kb(b) : `${(b / 1024 / 1024).toFixed(2)} MB`);
 
-export function report(title: string, rows: Figures[]): string {
+export function report(
+  title: string,
+  rows: Figures[],
+  opening = 'time to first drawn message',
+): string {
   const msg = Buffer.byteLength(JSON.stringify(message(1)));
   const col = (f: (r: Figures) => string) => rows.map((r) => f(r).padStart(16)).join('');
   const lines = [
     '',
     `${title} (a message ≈ ${msg} B)`,
     `${'stored messages'.padEnd(42)}${col((r) => r.stored.toLocaleString('en'))}`,
-    `${'opening: time to first drawn message'.padEnd(42)}${col((r) => `${r.firstDrawMs.toFixed(1)} ms`)}`,
+    `${`opening: ${opening}`.padEnd(42)}${col((r) => `${r.firstDrawMs.toFixed(1)} ms`)}`,
     `${'poll of 3 messages: time'.padEnd(42)}${col((r) => `${r.pollMs.toFixed(2)} ms`)}`,
     `${'poll of 3 messages: bytes written'.padEnd(42)}${col((r) => kb(r.pollBytes))}`,
     `${'poll of 3 messages: items written'.padEnd(42)}${col((r) => r.pollItems.toFixed(2))}`,
