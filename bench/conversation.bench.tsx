@@ -12,7 +12,10 @@ it('conversation: opening and polls with 100 and 20,000 stored messages (device 
   const rows = [];
   for (const stored of [100, 20_000]) rows.push(await measure(keyValue, stored, screenProbe));
   process.stdout.write(
-    report('Conversation, device key-value store (AsyncStorage, in memory)', rows),
+    report(
+      'Conversation screen, device key-value store (AsyncStorage in memory, Jest renderer)',
+      rows,
+    ),
   );
   // the per-poll cost must not grow with the history
   expect(rows[1].pollBytes).toBeLessThan(rows[0].pollBytes * 1.5);
