@@ -239,6 +239,8 @@ class SegmentedHistory implements MessageHistory {
     const text = await this.read(this.legacyKey);
     if (text === FAIL) return FAIL;
     if (text == null || text === '') return null;
+    // Storage's own forms of "nothing": an empty history, removed like one.
+    if (/^\s*(null|\{\s*\}|\{\s*"value"\s*:\s*null\s*\})\s*$/.test(text)) return [];
     return this.parse<ChatMessage[]>(this.legacyKey, text, Array.isArray);
   }
 

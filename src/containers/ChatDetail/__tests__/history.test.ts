@@ -78,6 +78,21 @@ describe('stored history of a conversation', () => {
     expect(ids(await openHistory('s-old').load())).toEqual(ids(messages(0, 1_202)));
   });
 
+  it.each([
+    ['null', 'null', false],
+    ['a null value', '{"value":null}', false],
+    ['an empty list', '{"value":[]}', false],
+    ['something that is no history', '{"value":{"a":1}}', true],
+  ])('an older value holding %s gives no messages', async (_n, text, kept) => {
+    const store = new MemoryStore();
+    store.items.set('s', text);
+    const h = openHistory('s', store);
+    expect(await h.load()).toEqual([]);
+    await h.append(messages(0, 1));
+    expect(ids(await openHistory('s', store).load())).toEqual(['msg-0']);
+    expect(store.items.has('s')).toBe(kept);
+  });
+
   it('leaves an unreadable older value in place and joins it once it reads', async () => {
     const store = new MemoryStore();
     const old = messages(0, 40);
