@@ -2,7 +2,16 @@ import type { Route } from '../core';
 import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
+import { loginRoutes } from './login';
 import { sessionRoutes } from './session';
+import { userinfoRoutes } from './userinfo';
 
 /** Every service path of the stand-in. Each area of the app adds its file here. */
-export const routes: Route[] = [...devRoutes, ...logRoutes, ...sessionRoutes, ...chatRoutes];
+export const routes: Route[] = [
+  ...devRoutes,
+  ...logRoutes,
+  ...sessionRoutes,
+  ...loginRoutes,
+  ...userinfoRoutes,
+  ...chatRoutes,
+];
