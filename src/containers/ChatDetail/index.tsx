@@ -257,7 +257,7 @@ export default function ChatDetail() {
       <Animated.View style={[styles.area, { marginBottom: layout.areaOffset }]}>
         <FlatList
           ref={listRef}
-          testID="chat-list"
+          testID="chat-messages"
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={state.list}

@@ -92,7 +92,7 @@ function show(session: ChatSession, privilegeList: string[] = []) {
  * content, so that every row is drawn.
  */
 function bubbles() {
-  const list = screen.queryByTestId('chat-list');
+  const list = screen.queryByTestId('chat-messages');
   if (list) {
     const layout = (y: number, height: number) => ({
       nativeEvent: { layout: { x: 0, y, width: 390, height } },
@@ -129,7 +129,7 @@ describe('the conversation screen', () => {
         layoutMeasurement: { width: 390, height: 700 },
       },
     };
-    const list = () => screen.getByTestId('chat-list');
+    const list = () => screen.getByTestId('chat-messages');
     const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
     fireEvent.scroll(list(), top);
     await wait(150);
