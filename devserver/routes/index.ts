@@ -5,6 +5,7 @@ import { logRoutes } from './log';
 import { loginRoutes } from './login';
 import { sessionRoutes } from './session';
 import { userinfoRoutes } from './userinfo';
+import { videoCallRoutes } from './videoCall';
 
 /** Every service path of the stand-in. Each area of the app adds its file here. */
 export const routes: Route[] = [
@@ -13,5 +14,6 @@ export const routes: Route[] = [
   ...sessionRoutes,
   ...loginRoutes,
   ...userinfoRoutes,
+  ...videoCallRoutes,
   ...chatRoutes,
 ];
