@@ -286,6 +286,8 @@ export default function ChatDetail() {
               returnKeyType="send"
               enablesReturnKeyAutomatically
               submitBehavior="submit"
+              // the browser form reads only the older prop: keep the focus there too
+              blurOnSubmit={false}
               onSubmitEditing={sendTyped}
               onFocus={layout.onInputFocus}
               onBlur={layout.onInputBlur}
