@@ -3,6 +3,7 @@ import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
 import { loginRoutes } from './login';
+import { purchaseRoutes } from './purchase';
 import { sessionRoutes } from './session';
 import { userinfoRoutes } from './userinfo';
 import { videoCallRoutes } from './videoCall';
@@ -14,6 +15,7 @@ export const routes: Route[] = [
   ...sessionRoutes,
   ...loginRoutes,
   ...userinfoRoutes,
+  ...purchaseRoutes,
   ...videoCallRoutes,
   ...chatRoutes,
 ];
