@@ -1,3 +1,4 @@
+import ChatDetail from '@/containers/ChatDetail';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { placeholder } from '@/containers/Placeholder';
 import { HomeStackPlaceholder } from '@/containers/Placeholder/HomeStack';
@@ -37,6 +38,7 @@ export const screens = {
 
   // main member stack
   Home: HomeStackPlaceholder,
+  ChatDetail,
   NonePage: placeholder('Empty-state page'),
   ExperienceCardPerfectInfo: placeholder('Experience card information completion'),
 
