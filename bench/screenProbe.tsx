@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { ChatMessage } from '@/containers/ChatDetail/types';
-import ChatDetail from '@/containers/ChatDetail';
+import { ChatDetail } from '@/containers/ChatDetail';
 import type { Http } from '@/kit/http';
 import { AuthContext, type AuthContextValue } from '@/providers/Auth';
 import { HttpContext } from '@/providers/Http';

@@ -5,6 +5,7 @@ import { logRoutes } from './log';
 import { loginRoutes } from './login';
 import { purchaseRoutes } from './purchase';
 import { sessionRoutes } from './session';
+import { sessionsRoutes } from './sessions';
 import { userinfoRoutes } from './userinfo';
 import { videoCallRoutes } from './videoCall';
 
@@ -16,6 +17,7 @@ export const routes: Route[] = [
   ...loginRoutes,
   ...userinfoRoutes,
   ...purchaseRoutes,
+  ...sessionsRoutes,
   ...videoCallRoutes,
   ...chatRoutes,
 ];

@@ -55,7 +55,7 @@ const noSubscribe = () => () => {};
 const emptyState = () => initialMessageStore;
 
 /** The conversation of one chat session, opened from the session list. */
-export default function ChatDetail() {
+export function ChatDetail() {
   const route = useRoute<ChatDetailRoute>();
   const navigation = useNavigation<NativeStackNavigationProp<HomeParamList, 'ChatDetail'>>();
   const session = route.params.Session as ChatSession;
