@@ -1,4 +1,5 @@
 import type { Route } from '../core';
+import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
 import { loginRoutes } from './login';
@@ -18,4 +19,5 @@ export const routes: Route[] = [
   ...purchaseRoutes,
   ...sessionsRoutes,
   ...videoCallRoutes,
+  ...chatRoutes,
 ];
