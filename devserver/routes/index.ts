@@ -1,5 +1,6 @@
 import type { Route } from '../core';
 import { cardRoutes } from './cards';
+import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
 import { loginRoutes } from './login';
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...sessionsRoutes,
   ...videoCallRoutes,
   ...cardRoutes,
+  ...chatRoutes,
 ];

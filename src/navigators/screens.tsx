@@ -5,6 +5,7 @@ import { BindECard } from '@/containers/CardBind/BindECard';
 import { BindVirtualCard } from '@/containers/CardBind/BindVirtualCard';
 import { CheckCardPassword } from '@/containers/CardBind/CheckCardPassword';
 import { CheckInfo } from '@/containers/CardBind/CheckInfo';
+import { ChatDetail } from '@/containers/ChatDetail';
 import { ChatList } from '@/containers/ChatList/ChatList';
 import { Home } from '@/containers/Home/Home';
 import { HomeFake } from '@/containers/Home/HomeFake';
@@ -54,7 +55,7 @@ export const screens = {
   MallList: placeholder('Mall list'),
   ChatList,
   User: placeholder('User centre'),
-  ChatDetail: placeholder('Conversation'),
+  ChatDetail,
   UserInfo: placeholder('Profile'),
   // partner pages, registered by the home stacks
   WebViewPage,

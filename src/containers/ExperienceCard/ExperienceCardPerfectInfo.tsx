@@ -16,6 +16,7 @@ import {
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import { failureText, NO_NETWORK_MESSAGE } from '@/containers/CardBind/failure';
+import { TAB_BAR_ROUTE } from '@/containers/Home/tabs';
 import { RightsModal, type RightsSummary } from '@/containers/RightsModal';
 import { isConnected } from '@/platform/network';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
@@ -83,7 +84,7 @@ export function ExperienceCardPerfectInfo() {
     } finally {
       setRefreshing(false);
     }
-    navigation.navigate('Home', { screen: '消息 ', params: { screen: '消息' } });
+    navigation.navigate('Home', { screen: TAB_BAR_ROUTE, params: { screen: '消息' } });
   };
 
   const add = async ({ name, idNo }: FieldValues) => {
