@@ -1,4 +1,9 @@
+import { About } from '@/containers/About';
+import { MallList } from '@/containers/MallList';
 import { placeholder } from '@/containers/Placeholder';
+import { Settings } from '@/containers/Settings';
+import { User } from '@/containers/User';
+import { UserInfo } from '@/containers/UserInfo';
 
 /*
  * The screen component of every route, in one place. Routes of the same name
@@ -16,8 +21,8 @@ export const screens = {
   HomeFake: placeholder('Reduced home stack (HomeFake)'),
   InfoPerfect: placeholder('Identity matching'),
   ActiveExperienceCard: placeholder('Experience card activation'),
-  Settings: placeholder('Settings'),
-  About: placeholder('About page'),
+  Settings,
+  About,
 
   // rights and card binding
   Rights: placeholder('Rights screen'),
@@ -33,4 +38,9 @@ export const screens = {
   Home: placeholder('Home stack with the tab bar (Home)'),
   NonePage: placeholder('Empty-state page'),
   ExperienceCardPerfectInfo: placeholder('Experience card information completion'),
+
+  // screens of the home tabs and the pages they open
+  MallList,
+  User,
+  UserInfo,
 };

@@ -10,6 +10,5 @@ function passThrough(name: string) {
   return Pending;
 }
 
-export const BaseDataProvider = passThrough('BaseDataProvider');
 export const WarmTipsProvider = passThrough('WarmTipsProvider');
 export const VideCallProvider = passThrough('VideCallProvider');
