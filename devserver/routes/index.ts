@@ -2,15 +2,19 @@ import type { Route } from '../core';
 import { baseDataRoutes } from './baseData';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
+import { loginRoutes } from './login';
 import { mallRoutes } from './mall';
 import { sessionRoutes } from './session';
 import { userRoutes } from './user';
+import { userinfoRoutes } from './userinfo';
 
 /** Every service path of the stand-in. Each area of the app adds its file here. */
 export const routes: Route[] = [
   ...devRoutes,
   ...logRoutes,
   ...sessionRoutes,
+  ...loginRoutes,
+  ...userinfoRoutes,
   ...mallRoutes,
   ...userRoutes,
   ...baseDataRoutes,

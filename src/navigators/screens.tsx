@@ -1,4 +1,5 @@
 import { About } from '@/containers/About';
+import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { MallList } from '@/containers/MallList';
 import { placeholder } from '@/containers/Placeholder';
 import { Settings } from '@/containers/Settings';
@@ -12,8 +13,9 @@ import { UserInfo } from '@/containers/UserInfo';
  */
 export const screens = {
   // sign-in
-  PhoneNumber: placeholder('Phone-number login'),
-  LoginVerifyCode: placeholder('Verification-code login'),
+  // the privacy consent guard wraps PhoneNumber here (createWarmTipsNavigation)
+  PhoneNumber,
+  LoginVerifyCode,
   PrivacyPolicy: placeholder('Privacy policy page'),
   PracticeAgreement: placeholder('User service agreement page'),
 
