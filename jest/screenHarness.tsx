@@ -168,3 +168,6 @@ export function loggedCodes(service: DevServer): string[] {
     .slice<{ params: Record<string, string> }[]>('log', () => [])
     .map((e) => e.params.eventCode);
 }
+
+/** Lets answers still on their way arrive inside act, before the screen is taken down. */
+export const settle = (ms = 100) => act(() => new Promise<void>((r) => setTimeout(r, ms)));

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, parseISO } from 'date-fns';
 
 import type { WebViewPageParams } from '@/config/routes';
 import { twoDecimals } from '@/containers/MallList/rules';
@@ -34,7 +34,8 @@ export function balanceText(balance: unknown): string {
 export function dateText(value: unknown): string {
   if (!present(value)) return '';
   const n = typeof value === 'number' ? value : /^\d+$/.test(String(value)) ? Number(value) : NaN;
-  const date = Number.isFinite(n) ? new Date(n) : new Date(String(value));
+  // a date text is a day of the member's calendar, not midnight in London
+  const date = Number.isFinite(n) ? new Date(n) : parseISO(String(value));
   return Number.isNaN(date.getTime()) ? String(value) : format(date, 'yyyy-MM-dd');
 }
 

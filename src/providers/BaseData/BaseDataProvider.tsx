@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -42,9 +43,10 @@ export function useBaseData(): BaseDataContextValue {
 type ListName = keyof BaseDataState;
 
 /**
- * One list: fetched while it is empty (at first use, and again after a change
- * of the client or of `update` while it is still empty), then served from
- * memory. A failed fetch changes nothing and shows nothing.
+ * One list: fetched while it is empty, at first use and again at every later
+ * occasion while it is still empty (a new client, or any change of the base
+ * data), then served from memory. A failed fetch changes nothing and shows
+ * nothing; an empty answer changes nothing either, so it cannot start a loop.
  */
 function useList<K extends ListName>(
   name: K,
@@ -54,14 +56,23 @@ function useList<K extends ListName>(
   const { doctor } = useHttp();
   const items = state[name];
   const empty = items.length === 0;
+  // one fetch at a time per asking screen; other screens may fetch the same list
+  const pending = useRef(false);
   useEffect(() => {
-    if (!empty) return;
+    if (!empty || pending.current) return;
+    pending.current = true;
     // the lists outlive the asking screen: an answer is kept even after it has gone
-    fetchList(doctor).then(
-      (next) => update({ [name]: next } as Partial<BaseDataState>),
-      (e: unknown) => debug('providers/BaseData', name, 'fetch failed', e),
-    );
-  }, [empty, doctor, update, name, fetchList]);
+    fetchList(doctor)
+      .then(
+        (next) => {
+          if (next.length > 0) update({ [name]: next } as Partial<BaseDataState>);
+        },
+        (e: unknown) => debug('providers/BaseData', name, 'fetch failed', e),
+      )
+      .finally(() => {
+        pending.current = false;
+      });
+  }, [empty, doctor, update, name, fetchList, state]);
   return items;
 }
 

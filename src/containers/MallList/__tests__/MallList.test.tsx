@@ -7,6 +7,7 @@ import {
   loggedCodes,
   renderScreen,
   requestsTo,
+  settle,
   startService,
 } from '../../../../jest/screenHarness';
 import { EventCode } from '@/providers/Statistics';
@@ -23,6 +24,7 @@ beforeEach(async () => {
   service.state.reset();
   await MallListHeaderIndexStorage.remove();
 });
+afterEach(() => settle());
 
 const member = { token: 'demo-token-main', customerId: 'C10001', jijinFlag: '3' };
 const setLists = (lists: MallSlice) =>
@@ -31,7 +33,9 @@ const setLists = (lists: MallSlice) =>
     lists,
   );
 const visible = (index: number) =>
-  !JSON.stringify(screen.getByTestId(`mall-view-${index}`).props.style).includes('"none"');
+  !JSON.stringify(
+    screen.getByTestId(`mall-view-${index}`, { includeHiddenElements: true }).props.style,
+  ).includes('"none"');
 
 /** The header title and the screen together, as the home tabs show them. */
 function MallTab() {
