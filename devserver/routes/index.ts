@@ -7,6 +7,7 @@ import { mallRoutes } from './mall';
 import { sessionRoutes } from './session';
 import { userRoutes } from './user';
 import { userinfoRoutes } from './userinfo';
+import { videoCallRoutes } from './videoCall';
 
 /** Every service path of the stand-in. Each area of the app adds its file here. */
 export const routes: Route[] = [
@@ -15,6 +16,7 @@ export const routes: Route[] = [
   ...sessionRoutes,
   ...loginRoutes,
   ...userinfoRoutes,
+  ...videoCallRoutes,
   ...mallRoutes,
   ...userRoutes,
   ...baseDataRoutes,
