@@ -29,6 +29,13 @@ export function seedProfiles(): Record<string, Profile> {
       showPolicy: true,
       showFamily: true,
     },
+    'm-user-centre': {
+      periodTime: Date.UTC(2027, 5, 30, 4),
+      balance: 1288,
+      showPolicy: true,
+      showFamily: true,
+      portalLabel: { insLabel: '我的基金保障' },
+    },
     'm-yijian-done': {
       showFamily: false,
     },
