@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openAs, service } from './support';
+import { openTab } from './tabs';
 
 afterAll(closeBrowser);
 // No service reset: the suites share one service.
@@ -12,7 +13,7 @@ const isShown = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el).display !== 'none');
 
 async function openMall(page: Page) {
-  await page.getByTestId('tab-发现').click();
+  await openTab(page, '发现');
   await page.getByTestId('mall-list').waitFor();
 }
 

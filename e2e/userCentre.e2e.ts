@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { closeBrowser, openAs, readStored, service } from './support';
+import { openTab } from './tabs';
 
 afterAll(closeBrowser);
 // No service reset: the suites share one service. These journeys use a member
@@ -11,7 +12,7 @@ const PHOTO = join(__dirname, '..', 'devserver', 'public', 'files', 'user', 'pho
 
 async function openUserCentre(token: string) {
   const app = await openAs(token);
-  await app.page.getByTestId('tab-我的').click();
+  await openTab(app.page, '我的');
   await app.page.getByTestId('user-centre').waitFor();
   // the refresh has answered: the card number comes from the identity check
   await app.page.getByText('Vexa号：VX6200000011').waitFor();
