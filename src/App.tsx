@@ -15,10 +15,10 @@ import { AuthProvider, Root } from '@/providers/Auth';
 import { BaseDataProvider } from '@/providers/BaseData';
 import { GetuiProvider } from '@/providers/Getui';
 import { HttpProvider } from '@/providers/Http';
-import { WarmTipsProvider } from '@/providers/pending';
 import { StatisticsProvider } from '@/providers/Statistics';
 import { ThemeProvider } from '@/providers/Theme';
 import { VideCallProvider } from '@/providers/VideoCall';
+import { WarmTipsProvider } from '@/providers/WarmTips';
 import { debug } from '@/utils/debug';
 
 /** The provider tree, outside in. Every provider lives as long as the app. */

@@ -4,6 +4,7 @@ import { devRoutes } from './dev';
 import { logRoutes } from './log';
 import { loginRoutes } from './login';
 import { mallRoutes } from './mall';
+import { purchaseRoutes } from './purchase';
 import { sessionRoutes } from './session';
 import { userRoutes } from './user';
 import { userinfoRoutes } from './userinfo';
@@ -16,6 +17,7 @@ export const routes: Route[] = [
   ...sessionRoutes,
   ...loginRoutes,
   ...userinfoRoutes,
+  ...purchaseRoutes,
   ...videoCallRoutes,
   ...mallRoutes,
   ...userRoutes,

@@ -2,9 +2,13 @@ import { About } from '@/containers/About';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { MallList } from '@/containers/MallList';
 import { placeholder } from '@/containers/Placeholder';
+import { HomeStackPlaceholder } from '@/containers/Placeholder/HomeStack';
+import { PracticeAgreement } from '@/containers/PracticeAgreement';
+import { PrivacyPolicy } from '@/containers/PrivacyPolicy';
 import { Settings } from '@/containers/Settings';
 import { User } from '@/containers/User';
 import { UserInfo } from '@/containers/UserInfo';
+import { WebViewPage } from '@/containers/WebViewPage';
 
 /*
  * The screen component of every route, in one place. Routes of the same name
@@ -13,11 +17,11 @@ import { UserInfo } from '@/containers/UserInfo';
  */
 export const screens = {
   // sign-in
-  // the privacy consent guard wraps PhoneNumber here (createWarmTipsNavigation)
+  // PhoneNumber gets the consent guard where the sign-in stack registers it
   PhoneNumber,
   LoginVerifyCode,
-  PrivacyPolicy: placeholder('Privacy policy page'),
-  PracticeAgreement: placeholder('User service agreement page'),
+  PrivacyPolicy,
+  PracticeAgreement,
 
   // information completion
   HomeFake: placeholder('Reduced home stack (HomeFake)'),
@@ -37,7 +41,7 @@ export const screens = {
   NoTouchPay: placeholder('Contactless payment illustration'),
 
   // main member stack
-  Home: placeholder('Home stack with the tab bar (Home)'),
+  Home: HomeStackPlaceholder,
   NonePage: placeholder('Empty-state page'),
   ExperienceCardPerfectInfo: placeholder('Experience card information completion'),
 
@@ -45,4 +49,6 @@ export const screens = {
   MallList,
   User,
   UserInfo,
+  // partner pages, registered by the home stacks
+  WebViewPage,
 };

@@ -10,5 +10,4 @@ function passThrough(name: string) {
   return Pending;
 }
 
-export const WarmTipsProvider = passThrough('WarmTipsProvider');
 export const VideCallProvider = passThrough('VideCallProvider');
