@@ -56,22 +56,24 @@ function useList<K extends ListName>(
   const { doctor } = useHttp();
   const items = state[name];
   const empty = items.length === 0;
-  // one fetch at a time per asking screen; other screens may fetch the same list
-  const pending = useRef(false);
+  // one fetch at a time per asking screen (other screens may fetch the same
+  // list); after a filled answer it stays set, as an effect of an older
+  // display may still see the list empty
+  const asked = useRef(false);
   useEffect(() => {
-    if (!empty || pending.current) return;
-    pending.current = true;
+    if (!empty || asked.current) return;
+    asked.current = true;
     // the lists outlive the asking screen: an answer is kept even after it has gone
-    fetchList(doctor)
-      .then(
-        (next) => {
-          if (next.length > 0) update({ [name]: next } as Partial<BaseDataState>);
-        },
-        (e: unknown) => debug('providers/BaseData', name, 'fetch failed', e),
-      )
-      .finally(() => {
-        pending.current = false;
-      });
+    fetchList(doctor).then(
+      (next) => {
+        if (next.length > 0) update({ [name]: next } as Partial<BaseDataState>);
+        else asked.current = false;
+      },
+      (e: unknown) => {
+        asked.current = false;
+        debug('providers/BaseData', name, 'fetch failed', e);
+      },
+    );
   }, [empty, doctor, update, name, fetchList, state]);
   return items;
 }
