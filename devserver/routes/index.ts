@@ -6,6 +6,7 @@ import { loginRoutes } from './login';
 import { mallRoutes } from './mall';
 import { purchaseRoutes } from './purchase';
 import { sessionRoutes } from './session';
+import { sessionsRoutes } from './sessions';
 import { userRoutes } from './user';
 import { userinfoRoutes } from './userinfo';
 import { videoCallRoutes } from './videoCall';
@@ -18,6 +19,7 @@ export const routes: Route[] = [
   ...loginRoutes,
   ...userinfoRoutes,
   ...purchaseRoutes,
+  ...sessionsRoutes,
   ...videoCallRoutes,
   ...mallRoutes,
   ...userRoutes,

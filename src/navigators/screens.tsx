@@ -1,8 +1,13 @@
 import { About } from '@/containers/About';
+// These screens reach this table through the session store's root router (or
+// read it when they draw); they come from their own files, whose function
+// exports exist from the start, so that either side may load first.
+import { ChatList } from '@/containers/ChatList/ChatList';
+import { Home } from '@/containers/Home/Home';
+import { HomeFake } from '@/containers/Home/HomeFake';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { MallList } from '@/containers/MallList';
 import { placeholder } from '@/containers/Placeholder';
-import { HomeStackPlaceholder } from '@/containers/Placeholder/HomeStack';
 import { PracticeAgreement } from '@/containers/PracticeAgreement';
 import { PrivacyPolicy } from '@/containers/PrivacyPolicy';
 import { Settings } from '@/containers/Settings';
@@ -24,7 +29,7 @@ export const screens = {
   PracticeAgreement,
 
   // information completion
-  HomeFake: placeholder('Reduced home stack (HomeFake)'),
+  HomeFake,
   InfoPerfect: placeholder('Identity matching'),
   ActiveExperienceCard: placeholder('Experience card activation'),
   Settings,
@@ -41,13 +46,15 @@ export const screens = {
   NoTouchPay: placeholder('Contactless payment illustration'),
 
   // main member stack
-  Home: HomeStackPlaceholder,
+  Home,
   NonePage: placeholder('Empty-state page'),
   ExperienceCardPerfectInfo: placeholder('Experience card information completion'),
 
-  // screens of the home tabs and the pages they open
+  // home stack and its tabs
   MallList,
+  ChatList,
   User,
+  ChatDetail: placeholder('Conversation'),
   UserInfo,
   // partner pages, registered by the home stacks
   WebViewPage,
