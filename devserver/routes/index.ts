@@ -1,11 +1,14 @@
 import type { Route } from '../core';
+import { baseDataRoutes } from './baseData';
 import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
 import { loginRoutes } from './login';
+import { mallRoutes } from './mall';
 import { purchaseRoutes } from './purchase';
 import { sessionRoutes } from './session';
 import { sessionsRoutes } from './sessions';
+import { userRoutes } from './user';
 import { userinfoRoutes } from './userinfo';
 import { videoCallRoutes } from './videoCall';
 
@@ -20,4 +23,7 @@ export const routes: Route[] = [
   ...sessionsRoutes,
   ...videoCallRoutes,
   ...chatRoutes,
+  ...mallRoutes,
+  ...userRoutes,
+  ...baseDataRoutes,
 ];
