@@ -1,12 +1,15 @@
 import type { Route } from '../core';
+import { baseDataRoutes } from './baseData';
 import { cardRoutes } from './cards';
 import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
 import { loginRoutes } from './login';
+import { mallRoutes } from './mall';
 import { purchaseRoutes } from './purchase';
 import { sessionRoutes } from './session';
 import { sessionsRoutes } from './sessions';
+import { userRoutes } from './user';
 import { userinfoRoutes } from './userinfo';
 import { videoCallRoutes } from './videoCall';
 
@@ -22,4 +25,7 @@ export const routes: Route[] = [
   ...videoCallRoutes,
   ...cardRoutes,
   ...chatRoutes,
+  ...mallRoutes,
+  ...userRoutes,
+  ...baseDataRoutes,
 ];

@@ -1,3 +1,4 @@
+import { About } from '@/containers/About';
 // These screens reach this table through the session store's root router (or
 // read it when they draw); they come from their own files, whose function
 // exports exist from the start, so that either side may load first.
@@ -11,9 +12,13 @@ import { Home } from '@/containers/Home/Home';
 import { HomeFake } from '@/containers/Home/HomeFake';
 import { ECardAgreement, NoTouchPay } from '@/containers/ECardAgreement';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
+import { MallList } from '@/containers/MallList';
 import { placeholder } from '@/containers/Placeholder';
 import { PracticeAgreement } from '@/containers/PracticeAgreement';
 import { PrivacyPolicy } from '@/containers/PrivacyPolicy';
+import { Settings } from '@/containers/Settings';
+import { User } from '@/containers/User';
+import { UserInfo } from '@/containers/UserInfo';
 import { WebViewPage } from '@/containers/WebViewPage';
 
 /*
@@ -33,8 +38,8 @@ export const screens = {
   HomeFake,
   InfoPerfect: placeholder('Identity matching'),
   ActiveExperienceCard: placeholder('Experience card activation'),
-  Settings: placeholder('Settings'),
-  About: placeholder('About page'),
+  Settings,
+  About,
 
   // rights and card binding
   Rights: placeholder('Rights screen'),
@@ -52,11 +57,11 @@ export const screens = {
   ExperienceCardPerfectInfo: placeholder('Experience card information completion'),
 
   // home stack and its tabs
-  MallList: placeholder('Mall list'),
+  MallList,
   ChatList,
-  User: placeholder('User centre'),
+  User,
   ChatDetail,
-  UserInfo: placeholder('Profile'),
+  UserInfo,
   // partner pages, registered by the home stacks
   WebViewPage,
 };
