@@ -87,3 +87,59 @@ describe('fund card binding in the browser', () => {
     await context.close();
   });
 });
+
+describe('experience card in the browser', () => {
+  it('a member without identity activates a card, lands in Main, then completes the information', async () => {
+    const { page, context, errors } = await openAs('demo-token-exp-new');
+    await page.getByTestId('navigator-ProfectInfo').waitFor();
+    await page.getByText('体验客户').click();
+    await page.getByTestId('active-experience-card-screen').waitFor();
+    const activate = page.getByTestId('experience-activate');
+    await page.getByTestId('experience-input-cardNo').fill('88000000000');
+    await page.getByTestId('experience-input-passwd').fill('135246');
+    expect(await activate.isDisabled()).toBe(true);
+    await page.getByTestId('experience-input-cardNo').fill('880000000001');
+    await activate.click();
+    await page.getByText('激活成功').waitFor();
+    await page.getByText('开启Lumora之旅').click();
+    await page.getByTestId('navigator-Main').waitFor();
+
+    // the user centre's name block opens the completion of an experience card holder
+    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByTestId('user-name-block').click();
+    await page.getByTestId('experience-perfect-info-screen').waitFor();
+    await page.getByTestId('experience-input-name').fill('李四');
+    await page.getByTestId('experience-input-idNo').fill('110101199507071234');
+    await page.getByTestId('experience-submit').click();
+    await page.getByText('提交后不可修改，请谨慎提交').waitFor();
+    await page.getByText('确认提交').click();
+    // nothing to merge and nothing added: straight to the messages tab
+    await page.getByTestId('experience-perfect-info-screen').waitFor({ state: 'detached' });
+    expect(await requests('/user/experienceCardInfoAdd')).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a holder whose earlier policy has its own number proves it before the rights are merged', async () => {
+    const { page, context } = await openAs('demo-token-exp');
+    await page.getByTestId('navigator-Main').waitFor();
+    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByTestId('user-name-block').click();
+    await page.getByTestId('experience-input-name').fill('钱进');
+    await page.getByTestId('experience-input-idNo').fill('320106198402023456');
+    await page.getByTestId('experience-submit').click();
+    await page.getByText('确认提交').click();
+    await page.getByText('系统检测到您原本的权益，请您进行身份验证以便合并权益').waitFor();
+    await page.getByText('信息验证').click();
+    await page.getByTestId('check-phone-screen').waitFor();
+    await page.getByText('139****0051').waitFor();
+    await page.getByTestId('check-phone-send').click();
+    await page.getByText('验证码发送成功').waitFor();
+    await page.getByTestId('check-phone-input').pressSequentially('1234', { delay: 30 });
+    await page.getByTestId('rights-amount').waitFor();
+    await page.getByText('开启Lumora之旅').click();
+    await page.getByTestId('rights-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('check-phone-screen').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
