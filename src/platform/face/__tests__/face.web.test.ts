@@ -7,7 +7,7 @@ import {
   onFaceCheck,
   openPushFaceViewController,
   type FaceResult,
-} from '@/platform/faceLiveness';
+} from '@/platform/face';
 
 const got: FaceResult[] = [];
 
