@@ -66,7 +66,7 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Accept, Content-Type, User-Token, Client-OS, Phone-Model, Authorization, X-Requested-With',
+    'Accept, Content-Type, User-Token, Client-OS, Phone-Model, Resolution-Ratio, Authorization, X-Requested-With',
   'Access-Control-Max-Age': '600',
 };
 

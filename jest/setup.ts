@@ -151,3 +151,31 @@ jest.mock('expo-media-library', () => {
     },
   };
 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Real digests and ids from Node's crypto: the package's own mock answers empty texts.
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = require('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    CryptoEncoding: { HEX: 'hex', BASE64: 'base64' },
+    digestStringAsync: jest.fn(async (_alg: string, text: string) =>
+      nodeCrypto.createHash('sha256').update(text, 'utf8').digest('hex'),
+    ),
+    randomUUID: jest.fn(() => nodeCrypto.randomUUID()),
+  };
+});
+
+// A fixed test phone.
+jest.mock('expo-device', () => ({
+  modelName: 'Test Phone 15',
+  modelId: 'iPhone15,4',
+  osName: 'TestOS',
+}));
+jest.mock('expo-application', () => ({
+  getAndroidId: jest.fn(() => 'android-id-test'),
+  getIosIdForVendorAsync: jest.fn(async () => 'IDFV-TEST-0001'),
+}));

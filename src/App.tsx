@@ -13,13 +13,9 @@ import { GestureHandlerRootView } from '@/platform/gestures';
 import { AppStatusBar } from '@/platform/statusBar';
 import { AuthProvider, Root } from '@/providers/Auth';
 import { GetuiProvider } from '@/providers/Getui';
-import {
-  BaseDataProvider,
-  HttpProvider,
-  StatisticsProvider,
-  VideCallProvider,
-  WarmTipsProvider,
-} from '@/providers/pending';
+import { HttpProvider } from '@/providers/Http';
+import { BaseDataProvider, VideCallProvider, WarmTipsProvider } from '@/providers/pending';
+import { StatisticsProvider } from '@/providers/Statistics';
 import { ThemeProvider } from '@/providers/Theme';
 import { debug } from '@/utils/debug';
 

@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '..';
-import { MATCH_ATTEMPTS_PER_DAY, newPolicies, sentCodes } from '../routes/rights';
+import { MATCH_ATTEMPTS_PER_DAY, newPolicies } from '../routes/rights';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -84,12 +84,12 @@ describe('reserved-phone code check', () => {
       token: 'demo-token-main',
       query: { mobileNo, verificationCode },
     });
-  const send = (mobile: string) =>
-    sentCodes(server.state).set(mobile, { code: '1234', sentAt: Date.now(), attempts: 0 });
+  const send = (mobileNo: string) =>
+    call('GET', '/verification/sendVerificationCode', { query: { mobileNo } });
 
   it('tells a wrong code from a missing one, and accepts the right code once', async () => {
     expect((await check('13900000001', '1234')).body.code).toBe('2130140005');
-    send('13900000001');
+    await send('13900000001');
     expect((await check('13900000001', '4321')).body.code).toBe('2130140006');
     expect(await check('13900000001', '1234')).toEqual({
       status: 200,
@@ -99,7 +99,7 @@ describe('reserved-phone code check', () => {
   });
 
   it('voids a code after five wrong entries', async () => {
-    send('13900000001');
+    await send('13900000001');
     const codes = [];
     for (let i = 0; i < 5; i++) codes.push((await check('13900000001', '0000')).body.code);
     expect(codes).toEqual(['2130140006', '2130140006', '2130140006', '2130140006', '2130140005']);
@@ -119,7 +119,10 @@ describe('health account and face pictures', () => {
     expect((await complete({ ...own, name: '别人' })).status).toBe(500);
     expect((await complete({ ...own, mobile: '13900000023' })).status).toBe(500);
     expect((await complete(own)).status).toBe(200);
-    expect(member('m-new').policy).toMatchObject({ yijianFlag: '2' });
+    const policy = await call('POST', '/user/identityNoVerify', {
+      query: { name: '周敏', identityNo: '420106199505053456' },
+    });
+    expect(policy.body).toMatchObject({ yijianFlag: '2', mobile: '13900000023' });
   });
 
   it.each([

@@ -30,6 +30,8 @@ describe('devserver session paths', () => {
     const pre = await fetch(`${server.url}/user/isLogin`, { method: 'OPTIONS' });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/User-Token/);
+    // the analytics headers of the web build must pass the preflight too
+    expect(pre.headers.get('access-control-allow-headers')).toMatch(/Resolution-Ratio/);
     const log = await (await fetch(`${server.url}/__dev/log`)).json();
     expect(log[0].params).toEqual({ eventCode: 'OPEN_APP', appCode: 'X' });
     expect(server.requests.map((r) => r.path)).toContain('/data/log');

@@ -1,8 +1,17 @@
 import type { Route } from '../core';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
+import { loginRoutes } from './login';
 import { rightsRoutes } from './rights';
 import { sessionRoutes } from './session';
+import { userinfoRoutes } from './userinfo';
 
 /** Every service path of the stand-in. Each area of the app adds its file here. */
-export const routes: Route[] = [...devRoutes, ...logRoutes, ...sessionRoutes, ...rightsRoutes];
+export const routes: Route[] = [
+  ...devRoutes,
+  ...logRoutes,
+  ...sessionRoutes,
+  ...loginRoutes,
+  ...userinfoRoutes,
+  ...rightsRoutes,
+];

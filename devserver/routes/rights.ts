@@ -1,32 +1,10 @@
 import { ServiceError, type RequestContext, type Route } from '../core';
 import { canonicalIdNo, findIdentity } from '../data/identities';
 import type { DevState, Member } from '../state';
+import { takeSentCode } from './login';
 
 /** Matching attempts a member has per day (local date of the service). */
 export const MATCH_ATTEMPTS_PER_DAY = 3;
-
-/** Answer codes of the code check; the app empties the typed code on both. */
-export const CheckCode = {
-  /** no valid code for this number */
-  CODE_EXPIRED: '2130140005',
-  /** wrong code */
-  CODE_WRONG: '2130140006',
-} as const;
-
-/** Wrong entries before a sent code is void. */
-export const MAX_CHECK_ATTEMPTS = 5;
-/** A sent code is good for five minutes. */
-export const CHECK_CODE_TTL_MS = 5 * 60 * 1000;
-
-/** A code sent by "/verification/sendVerificationCode", by number. */
-export interface SentCode {
-  code: string;
-  sentAt: number;
-  attempts: number;
-}
-
-export const sentCodes = (state: DevState) =>
-  state.slice('verificationCodes', () => new Map<string, SentCode>());
 
 /** Numbers each member has proven to hold by a code (member id → numbers). */
 export const verifiedMobiles = (state: DevState) =>
@@ -135,22 +113,7 @@ export const rightsRoutes: Route[] = [
     handler: (ctx) => {
       const m = caller(ctx);
       const mobile = text(ctx.query.mobileNo).trim();
-      const codes = sentCodes(ctx.state);
-      const sent = codes.get(mobile);
-      if (!sent || Date.now() - sent.sentAt > CHECK_CODE_TTL_MS) {
-        codes.delete(mobile);
-        throw new ServiceError(500, CheckCode.CODE_EXPIRED, '验证码已失效，请重新获取');
-      }
-      if (text(ctx.query.verificationCode) !== sent.code) {
-        sent.attempts += 1;
-        // a four-digit code must not be guessable by trying them all
-        if (sent.attempts >= MAX_CHECK_ATTEMPTS) {
-          codes.delete(mobile);
-          throw new ServiceError(500, CheckCode.CODE_EXPIRED, '验证码错误次数过多，请重新获取');
-        }
-        throw new ServiceError(500, CheckCode.CODE_WRONG, '验证码错误，请重新输入');
-      }
-      codes.delete(mobile); // a code proves the number once
+      takeSentCode(ctx.state, mobile, text(ctx.query.verificationCode)); // proves the number once
       const proven = verifiedMobiles(ctx.state);
       if (!proven.has(m.id)) proven.set(m.id, new Set());
       proven.get(m.id)!.add(mobile);

@@ -10,12 +10,6 @@ function passThrough(name: string) {
   return Pending;
 }
 
-export const StatisticsProvider = passThrough('StatisticsProvider') as (props: {
-  appCode: string;
-  env: string;
-  children?: ReactNode;
-}) => ReactNode;
-export const HttpProvider = passThrough('HttpProvider');
 export const BaseDataProvider = passThrough('BaseDataProvider');
 export const WarmTipsProvider = passThrough('WarmTipsProvider');
 export const VideCallProvider = passThrough('VideCallProvider');

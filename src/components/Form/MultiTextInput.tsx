@@ -1,0 +1,72 @@
+import { useCallback } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { MULTI_TEXT_MAX_LENGTH, counterText, shownText } from './inputRules';
+import { useTheme } from '@/providers/Theme';
+
+export interface MultiTextInputProps {
+  value?: unknown;
+  onChange?: (value: string) => void;
+  onBlur?: TextInputProps['onBlur'];
+  onFocus?: TextInputProps['onFocus'];
+  placeholder?: string;
+  style?: StyleProp<TextStyle>;
+  disabled?: boolean;
+  maxLength?: number;
+  testID?: string;
+}
+
+/** A long text with a character counter; "done" ends editing instead of adding a line. */
+export function MultiTextInput({
+  value,
+  onChange,
+  onBlur,
+  onFocus,
+  placeholder,
+  style,
+  disabled = false,
+  maxLength = MULTI_TEXT_MAX_LENGTH,
+  testID,
+}: MultiTextInputProps) {
+  const { colors } = useTheme();
+  const onChangeText = useCallback((text: string) => onChange?.(text), [onChange]);
+
+  return (
+    <View style={styles.panel}>
+      <TextInput
+        value={shownText(value)}
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        onFocus={onFocus}
+        placeholder={placeholder}
+        maxLength={maxLength}
+        editable={!disabled}
+        multiline
+        textAlignVertical="top"
+        returnKeyType="done"
+        // native reads submitBehavior, react-native-web blurOnSubmit
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit
+        style={[styles.input, style]}
+        testID={testID}
+      />
+      <Text style={[styles.counter, { color: colors.graytext }]}>
+        {counterText(value, maxLength)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#f8f8f8', padding: 10 },
+  input: { minHeight: 120, fontSize: 15, color: '#333', padding: 0 },
+  counter: { fontSize: 13, textAlign: 'right', alignSelf: 'flex-end' },
+});

@@ -1,0 +1,40 @@
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+
+import { useAlert } from '@/components/Alert';
+import { createHttp, type Http } from '@/kit/http';
+import { useAuth } from '@/providers/Auth';
+
+import { httpConfigs, type HttpClientName } from './configs';
+import { createUnauthorisedHandler, type UnauthorisedHandler } from './unauthorised';
+
+/** One client per configured service; all service calls are operations on `doctor`. */
+export type HttpClients = Record<HttpClientName, Http>;
+
+export const HttpContext = createContext<HttpClients | null>(null);
+
+function buildClients(onError: UnauthorisedHandler['handle']): HttpClients {
+  const out = {} as HttpClients;
+  for (const name of Object.keys(httpConfigs) as HttpClientName[]) {
+    out[name] = createHttp({ ...httpConfigs[name], errorInterceptor: onError });
+  }
+  return out;
+}
+
+/** Builds the clients once; a 401 answer anywhere raises one re-login alert. */
+export function HttpProvider({ children }: { children?: ReactNode }) {
+  const { info } = useAlert();
+  const { clearAll } = useAuth();
+  // built once with the clients; it follows the latest services
+  const [unauthorised] = useState(() => createUnauthorisedHandler({ info, clearAll }));
+  useLayoutEffect(() => {
+    unauthorised.setDeps({ info, clearAll });
+  });
+  const [clients] = useState(() => buildClients(unauthorised.handle));
+  return <HttpContext.Provider value={clients}>{children}</HttpContext.Provider>;
+}
+
+export function useHttp(): HttpClients {
+  const clients = useContext(HttpContext);
+  if (!clients) throw new Error('Please use HttpProvider package useHttp');
+  return clients;
+}

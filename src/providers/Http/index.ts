@@ -1,0 +1,15 @@
+export { HttpProvider, HttpContext, useHttp } from './HttpProvider';
+export type { HttpClients } from './HttpProvider';
+export { httpConfigs } from './configs';
+export type { HttpClientName } from './configs';
+export { userTokenFor, withCommonHeaders } from './headers';
+export { useAsyncState } from './useAsyncState';
+export type { AsyncState, Outcome, RequestFailure } from './useAsyncState';
+export {
+  responseErrorMessage,
+  useResponseErrorMessage,
+  NOT_FOUND_MESSAGE,
+  DEFAULT_ERROR_MESSAGE,
+} from './errorMessage';
+export { RELOGIN_MESSAGE } from './unauthorised';
+export { useFetchError } from './useFetchError';

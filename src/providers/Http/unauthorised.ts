@@ -1,0 +1,63 @@
+import { ResponseError, type HttpError } from '@/kit/http';
+
+export const RELOGIN_MESSAGE = '未登录或登录超时，请重新登录!';
+
+export interface ReloginAlert {
+  message: string;
+  options: { text: string; onPress?: () => unknown }[];
+}
+
+export interface UnauthorisedDeps {
+  /** Shows an alert of kind `info`. */
+  info(request: ReloginAlert): void;
+  /** Ends the session; the root router then shows the sign-in flow. */
+  clearAll(): Promise<void> | void;
+}
+
+export interface UnauthorisedHandler {
+  /** The clients' error interceptor. */
+  handle(error: HttpError): void;
+  /** Follows the latest alert service and session store. */
+  setDeps(deps: UnauthorisedDeps): void;
+}
+
+/**
+ * Turns any 401 answer into one re-login alert: while it is open, further
+ * 401s raise none. The token check ("user/isLogin") handles its own 401.
+ */
+export function createUnauthorisedHandler(initial: UnauthorisedDeps): UnauthorisedHandler {
+  let open = false;
+  let current = initial;
+  const deps = () => current;
+  const handle = (error: HttpError): void => {
+    if (!(error instanceof ResponseError) || error.status !== 401) return;
+    if (open) return;
+    if ((error.config?.url ?? '').includes('user/isLogin')) return;
+    open = true;
+    const { info } = deps();
+    try {
+      info({
+        message: RELOGIN_MESSAGE,
+        options: [
+          {
+            text: '确定',
+            onPress: () => {
+              open = false;
+              return deps().clearAll();
+            },
+          },
+        ],
+      });
+    } catch (e) {
+      // no alert on screen: a later 401 must be able to try again
+      open = false;
+      throw e;
+    }
+  };
+  return {
+    handle,
+    setDeps(next) {
+      current = next;
+    },
+  };
+}
