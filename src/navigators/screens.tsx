@@ -1,3 +1,4 @@
+import { InfoPerfect } from '@/containers/InfoPerfect';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { placeholder } from '@/containers/Placeholder';
 
@@ -16,7 +17,7 @@ export const screens = {
 
   // information completion
   HomeFake: placeholder('Reduced home stack (HomeFake)'),
-  InfoPerfect: placeholder('Identity matching'),
+  InfoPerfect,
   ActiveExperienceCard: placeholder('Experience card activation'),
   Settings: placeholder('Settings'),
   About: placeholder('About page'),

@@ -8,7 +8,9 @@ export interface IdentityValues {
 export const NAME_REQUIRED = '姓名不能为空';
 export const ID_NO_REQUIRED = '证件号不能为空';
 
-export function validateIdentity(values: IdentityValues): Record<string, string> {
+export function validateIdentity(
+  values: IdentityValues & Record<string, unknown>,
+): Record<string, string> {
   const errors: Record<string, string> = {};
   if (!values.name) errors.name = NAME_REQUIRED;
   if (!values.idNo) errors.idNo = ID_NO_REQUIRED;
