@@ -1,7 +1,7 @@
 import { ServiceError, type RequestContext, type Route } from '../core';
 import { canonicalIdNo, findIdentity } from '../data/identities';
 import type { DevState, Member } from '../state';
-import { takeSentCode } from './login';
+import { LoginCode, PHONE_RULE, takeSentCode } from './login';
 
 /** Matching attempts a member has per day (local date of the service). */
 export const MATCH_ATTEMPTS_PER_DAY = 3;
@@ -113,6 +113,8 @@ export const rightsRoutes: Route[] = [
     handler: (ctx) => {
       const m = caller(ctx);
       const mobile = text(ctx.query.mobileNo).trim();
+      if (!PHONE_RULE.test(mobile))
+        throw new ServiceError(500, LoginCode.BAD_MOBILE, '手机号格式不正确');
       takeSentCode(ctx.state, mobile, text(ctx.query.verificationCode)); // proves the number once
       const proven = verifiedMobiles(ctx.state);
       if (!proven.has(m.id)) proven.set(m.id, new Set());

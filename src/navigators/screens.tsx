@@ -1,3 +1,4 @@
+import { CheckPhone } from '@/containers/CheckPhone';
 import { InfoPerfect } from '@/containers/InfoPerfect';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { placeholder } from '@/containers/Placeholder';
@@ -25,7 +26,7 @@ export const screens = {
   // rights and card binding
   Rights: placeholder('Rights screen'),
   CheckInfo: placeholder('Information check'),
-  CheckPhone: placeholder('Reserved-phone verification'),
+  CheckPhone,
   BindECard: placeholder('Vexa card binding'),
   CheckCardPassword: placeholder('Card password confirmation'),
   BindVirtualCard: placeholder('Virtual card payment password'),
