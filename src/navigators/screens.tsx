@@ -2,6 +2,7 @@ import { CheckPhone } from '@/containers/CheckPhone';
 import { InfoPerfect } from '@/containers/InfoPerfect';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { placeholder } from '@/containers/Placeholder';
+import { Rights } from '@/containers/Rights';
 
 /*
  * The screen component of every route, in one place. Routes of the same name
@@ -24,7 +25,7 @@ export const screens = {
   About: placeholder('About page'),
 
   // rights and card binding
-  Rights: placeholder('Rights screen'),
+  Rights,
   CheckInfo: placeholder('Information check'),
   CheckPhone,
   BindECard: placeholder('Vexa card binding'),
