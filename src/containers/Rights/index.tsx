@@ -9,7 +9,9 @@ import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import type { HandOverParams, JiJinActiveBindParamList, RightsParams } from '@/config/routes';
 import { settings } from '@/config/settings';
-import { FUND_ICONS, RIGHTS_ICONS, RightsGrid } from '@/containers/RightsModal';
+// the modal's parts by file: its package index also holds the card bind call
+import { FUND_ICONS, RIGHTS_ICONS } from '@/containers/RightsModal/icons';
+import { RightsGrid } from '@/containers/RightsModal/RightsList';
 import { dial } from '@/platform/dialer';
 import { BaiduFace, FaceRemindCode, type FaceResult } from '@/platform/face';
 import { useAuth } from '@/providers/Auth';
@@ -36,11 +38,8 @@ export const NO_RIGHTS_MESSAGE =
 /** Banner height over width. */
 const BANNER_RATIO = 67 / 414;
 
-const FUND_ITEMS = FUND_RIGHTS.map((label, i) => ({
-  key: `FUND-${i}`,
-  label,
-  icon: FUND_ICONS[i],
-}));
+const fundItems = () =>
+  FUND_RIGHTS.map((label, i) => ({ key: `FUND-${i}`, label, icon: FUND_ICONS[i] }));
 
 /**
  * The rights the member's flags and rights codes grant, and the way on:
@@ -147,7 +146,7 @@ export function Rights() {
       {flags.fund ? (
         <View testID="rights-fund">
           <Image source={require('./images/banner_fund.png')} style={bannerStyle} />
-          <RightsGrid items={FUND_ITEMS} perRow={3} />
+          <RightsGrid items={fundItems()} perRow={3} />
         </View>
       ) : null}
       {flags.health ? (

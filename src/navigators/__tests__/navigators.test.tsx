@@ -95,7 +95,10 @@ describe('top-level navigators', () => {
     const ref = await show(navigators[name], { name: '张晓明' });
     expect(focusedPath(ref)).toEqual(path);
     const first = path[path.length - 1];
-    const built: Record<string, string> = { PhoneNumber: 'phone-number-screen' };
+    const built: Record<string, string> = {
+      PhoneNumber: 'phone-number-screen',
+      Rights: 'rights-screen',
+    };
     expect(screen.getByTestId(built[first] ?? `placeholder-${first}`)).toBeTruthy();
   });
 });
