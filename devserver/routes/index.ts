@@ -5,6 +5,7 @@ import { loginRoutes } from './login';
 import { rightsRoutes } from './rights';
 import { sessionRoutes } from './session';
 import { userinfoRoutes } from './userinfo';
+import { videoCallRoutes } from './videoCall';
 
 /** Every service path of the stand-in. Each area of the app adds its file here. */
 export const routes: Route[] = [
@@ -14,4 +15,5 @@ export const routes: Route[] = [
   ...loginRoutes,
   ...userinfoRoutes,
   ...rightsRoutes,
+  ...videoCallRoutes,
 ];
