@@ -3,6 +3,7 @@ import { devRoutes } from './dev';
 import { logRoutes } from './log';
 import { loginRoutes } from './login';
 import { rightsRoutes } from './rights';
+import { purchaseRoutes } from './purchase';
 import { sessionRoutes } from './session';
 import { userinfoRoutes } from './userinfo';
 import { videoCallRoutes } from './videoCall';
@@ -15,5 +16,6 @@ export const routes: Route[] = [
   ...loginRoutes,
   ...userinfoRoutes,
   ...rightsRoutes,
+  ...purchaseRoutes,
   ...videoCallRoutes,
 ];
