@@ -2,10 +2,10 @@ import { CheckPhone } from '@/containers/CheckPhone';
 import { InfoPerfect } from '@/containers/InfoPerfect';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { placeholder } from '@/containers/Placeholder';
-import { Rights } from '@/containers/Rights';
 import { HomeStackPlaceholder } from '@/containers/Placeholder/HomeStack';
 import { PracticeAgreement } from '@/containers/PracticeAgreement';
 import { PrivacyPolicy } from '@/containers/PrivacyPolicy';
+import { Rights } from '@/containers/Rights';
 import { WebViewPage } from '@/containers/WebViewPage';
 
 /*
