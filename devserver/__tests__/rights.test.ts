@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '..';
-import { MATCH_ATTEMPTS_PER_DAY, newPolicies } from '../routes/rights';
+import { MATCH_ATTEMPTS_PER_DAY } from '../routes/rights';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -45,7 +45,13 @@ describe('identity matching', () => {
     expect(member('m-new')).toMatchObject({ name: '刘洋', identityNo: '110101199003071234' });
     const check = await call('POST', '/user/isLogin');
     expect(check.body.data).toMatchObject({ name: '刘洋', identityNo: '110101199003071234' });
-    expect(newPolicies(server.state).get('m-new')).toMatchObject({ balance: 3000 });
+    const ask = () =>
+      call('POST', '/user/getNewPolicy', { query: { name: '刘洋', idNo: '110101199003071234' } });
+    expect((await ask()).body).toMatchObject({
+      privilegeList: ['SHIFENHAOYI', 'SHIFENHAOYI_VIDEO', 'MY_MYGH', 'ZJ_GNWECZD'],
+      balance: 3000,
+    });
+    expect((await ask()).body.privilegeList).toEqual([]);
   });
 
   it("counts down the day's attempts on misses, then refuses even a match until the next day", async () => {

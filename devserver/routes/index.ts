@@ -5,6 +5,7 @@ import { loginRoutes } from './login';
 import { rightsRoutes } from './rights';
 import { purchaseRoutes } from './purchase';
 import { sessionRoutes } from './session';
+import { sessionsRoutes } from './sessions';
 import { userinfoRoutes } from './userinfo';
 import { videoCallRoutes } from './videoCall';
 
@@ -17,5 +18,6 @@ export const routes: Route[] = [
   ...userinfoRoutes,
   ...rightsRoutes,
   ...purchaseRoutes,
+  ...sessionsRoutes,
   ...videoCallRoutes,
 ];

@@ -10,7 +10,11 @@ export const MATCH_ATTEMPTS_PER_DAY = 3;
 export const verifiedMobiles = (state: DevState) =>
   state.slice('verifiedMobiles', () => new Map<string, Set<string>>());
 
-/** Newly matched rights waiting to be told to a member once (member id → answer). */
+/**
+ * Newly matched rights waiting to be told to a member (member id → answer).
+ * Each is told once: the chat list asks at every display, and the member
+ * should meet the offer once, not at every start.
+ */
 export const newPolicies = (state: DevState) =>
   state.slice('newPolicy', () => new Map<string, Record<string, unknown>>());
 
@@ -166,6 +170,23 @@ export const rightsRoutes: Route[] = [
       }
       m.faceVerifiedAt = Date.now();
       return { code: '0', message: '认证成功' };
+    },
+  },
+
+  {
+    method: 'POST',
+    path: '/user/getNewPolicy',
+    handler: (ctx) => {
+      const m = caller(ctx);
+      const name = text(ctx.query.name).trim();
+      const idNo = canonicalIdNo(text(ctx.query.idNo));
+      // rights are only told to their own holder, never by name and number alone
+      if (!m.identityNo || name !== m.name || idNo !== canonicalIdNo(m.identityNo))
+        throw new ServiceError(500, '2130140009', '身份信息与当前账号不一致');
+      const pending = newPolicies(ctx.state);
+      const answer = pending.get(m.id);
+      pending.delete(m.id);
+      return { name: m.name, identityNo: m.identityNo, privilegeList: [], ...(answer ?? {}) };
     },
   },
 
