@@ -1,11 +1,15 @@
 import type { Route } from '../core';
+import { baseDataRoutes } from './baseData';
+import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
 import { loginRoutes } from './login';
-import { rightsRoutes } from './rights';
+import { mallRoutes } from './mall';
 import { purchaseRoutes } from './purchase';
+import { rightsRoutes } from './rights';
 import { sessionRoutes } from './session';
 import { sessionsRoutes } from './sessions';
+import { userRoutes } from './user';
 import { userinfoRoutes } from './userinfo';
 import { videoCallRoutes } from './videoCall';
 
@@ -20,4 +24,8 @@ export const routes: Route[] = [
   ...purchaseRoutes,
   ...sessionsRoutes,
   ...videoCallRoutes,
+  ...chatRoutes,
+  ...mallRoutes,
+  ...userRoutes,
+  ...baseDataRoutes,
 ];
