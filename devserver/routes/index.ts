@@ -7,6 +7,7 @@ import { logRoutes } from './log';
 import { loginRoutes } from './login';
 import { mallRoutes } from './mall';
 import { purchaseRoutes } from './purchase';
+import { rightsRoutes } from './rights';
 import { sessionRoutes } from './session';
 import { sessionsRoutes } from './sessions';
 import { userRoutes } from './user';
@@ -20,6 +21,7 @@ export const routes: Route[] = [
   ...sessionRoutes,
   ...loginRoutes,
   ...userinfoRoutes,
+  ...rightsRoutes,
   ...purchaseRoutes,
   ...sessionsRoutes,
   ...videoCallRoutes,

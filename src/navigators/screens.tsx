@@ -10,12 +10,17 @@ import { ChatDetail } from '@/containers/ChatDetail';
 import { ChatList } from '@/containers/ChatList/ChatList';
 import { Home } from '@/containers/Home/Home';
 import { HomeFake } from '@/containers/Home/HomeFake';
+import { CheckPhone } from '@/containers/CheckPhone';
 import { ECardAgreement, NoTouchPay } from '@/containers/ECardAgreement';
+import { ActiveExperienceCard } from '@/containers/ExperienceCard/ActiveExperienceCard';
+import { ExperienceCardPerfectInfo } from '@/containers/ExperienceCard/ExperienceCardPerfectInfo';
+import { InfoPerfect } from '@/containers/InfoPerfect';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { MallList } from '@/containers/MallList';
-import { placeholder } from '@/containers/Placeholder';
+import { NonePage } from '@/containers/NonePage';
 import { PracticeAgreement } from '@/containers/PracticeAgreement';
 import { PrivacyPolicy } from '@/containers/PrivacyPolicy';
+import { Rights } from '@/containers/Rights';
 import { Settings } from '@/containers/Settings';
 import { User } from '@/containers/User';
 import { UserInfo } from '@/containers/UserInfo';
@@ -23,8 +28,7 @@ import { WebViewPage } from '@/containers/WebViewPage';
 
 /*
  * The screen component of every route, in one place. Routes of the same name
- * in several stacks share their screen. Screens that are not built yet are
- * placeholders that say what they will be.
+ * in several stacks share their screen.
  */
 export const screens = {
   // sign-in
@@ -36,15 +40,15 @@ export const screens = {
 
   // information completion
   HomeFake,
-  InfoPerfect: placeholder('Identity matching'),
-  ActiveExperienceCard: placeholder('Experience card activation'),
+  InfoPerfect,
+  ActiveExperienceCard,
   Settings,
   About,
 
   // rights and card binding
-  Rights: placeholder('Rights screen'),
+  Rights,
   CheckInfo,
-  CheckPhone: placeholder('Reserved-phone verification'),
+  CheckPhone,
   BindECard,
   CheckCardPassword,
   BindVirtualCard,
@@ -53,8 +57,8 @@ export const screens = {
 
   // main member stack
   Home,
-  NonePage: placeholder('Empty-state page'),
-  ExperienceCardPerfectInfo: placeholder('Experience card information completion'),
+  NonePage,
+  ExperienceCardPerfectInfo,
 
   // home stack and its tabs
   MallList,

@@ -2,11 +2,14 @@ import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { debug } from '@/utils/debug';
 
+import { createBaiduFace } from './startFace';
 import { createFaceStandIn, type FaceLiveness } from './standIn';
 import { FACE_CHECK_EVENT, parseFaceResult, type FaceSettings } from './types';
 
 export * from './types';
 export type { FaceLiveness } from './standIn';
+export type { BaiduFaceApi } from './startFace';
+export { ANDROID_CAMERA_REFUSED, IOS_CAMERA_REFUSED_MESSAGE } from './startFace';
 
 /**
  * The face-liveness view of the app's native part (plugins/withFaceLiveness):
@@ -32,7 +35,7 @@ function bridge(mod: PushFaceNativeModule): FaceLiveness {
       const sub = emitter.addListener(FACE_CHECK_EVENT, (raw: unknown) => {
         const result = parseFaceResult(raw);
         if (result) receiver(result);
-        else debug('platform/faceLiveness', 'unreadable result', raw);
+        else debug('platform/face', 'unreadable result', raw);
       });
       current = sub;
       return () => {
@@ -53,4 +56,7 @@ export const openPushFaceViewController = (settings: FaceSettings) =>
   faceLiveness.openPushFaceViewController(settings);
 export const onFaceCheck: FaceLiveness['onFaceCheck'] = (receiver) =>
   faceLiveness.onFaceCheck(receiver);
-export default faceLiveness;
+
+/** The face-liveness check: camera permission, the face view, one receiver of its results. */
+export const BaiduFace = createBaiduFace(faceLiveness);
+export default BaiduFace;

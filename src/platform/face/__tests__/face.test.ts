@@ -4,7 +4,7 @@ import {
   onFaceCheck,
   openPushFaceViewController,
   parseFaceResult,
-} from '@/platform/faceLiveness';
+} from '@/platform/face';
 
 describe('face-liveness stand-in (no native view under Jest)', () => {
   afterEach(() => faceLivenessControl.reset());

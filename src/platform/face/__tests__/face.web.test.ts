@@ -2,12 +2,13 @@
  * @jest-environment jsdom
  */
 import {
+  BaiduFace,
   FACE_SETTINGS,
   faceLivenessControl,
   onFaceCheck,
   openPushFaceViewController,
   type FaceResult,
-} from '@/platform/faceLiveness';
+} from '@/platform/face';
 
 const got: FaceResult[] = [];
 
@@ -92,5 +93,16 @@ describe('face view in the browser', () => {
     openPushFaceViewController(FACE_SETTINGS);
     await jest.advanceTimersByTimeAsync(0);
     expect(got).toEqual([{ remindCode: 36, images: {} }]);
+  });
+});
+
+describe('BaiduFace in the browser', () => {
+  it('without a camera the view still opens and ends in a time-out', async () => {
+    const results: FaceResult[] = [];
+    BaiduFace.startFace((r) => results.push(r));
+    await jest.advanceTimersByTimeAsync(10);
+    expect(faceLivenessControl.opened).toEqual([FACE_SETTINGS]);
+    expect(results).toEqual([{ remindCode: 36, images: {} }]);
+    expect(got).toEqual([]); // the earlier receiver was replaced
   });
 });

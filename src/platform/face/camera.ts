@@ -139,7 +139,7 @@ export const cameraFaceDriver: FaceDriver = (settings, report) => {
       finish();
       report({ remindCode: FaceRemindCode.PASSED, images });
     } catch (e) {
-      debug('platform/faceLiveness', 'camera unavailable', e);
+      debug('platform/face', 'camera unavailable', e);
       if (done) return;
       clearTimeout(timer);
       finish();

@@ -1,6 +1,6 @@
 import { NativeModules, type DeviceEventEmitter as Emitter } from 'react-native';
 
-import type { FaceLiveness } from '@/platform/faceLiveness';
+import type { FaceLiveness } from '@/platform/face';
 
 describe('face-liveness bridge over PushFaceViewControllerModule', () => {
   const mod = { openPushFaceViewController: jest.fn() };
@@ -12,7 +12,7 @@ describe('face-liveness bridge over PushFaceViewControllerModule', () => {
     NativeModules.PushFaceViewControllerModule = mod;
     jest.isolateModules(() => {
       require('@/utils/debug').setDebugSink(null);
-      const m = require('@/platform/faceLiveness');
+      const m = require('@/platform/face');
       face = m.faceLiveness;
       settings = m.FACE_SETTINGS;
       events = require('react-native').DeviceEventEmitter;

@@ -45,7 +45,7 @@ export function createFaceStandIn(driver: FaceDriver | null) {
 
   const report = (result: FaceResult) => {
     if (receiver) receiver(result);
-    else debug('platform/faceLiveness', 'result without receiver', result.remindCode);
+    else debug('platform/face', 'result without receiver', result.remindCode);
   };
 
   const service: FaceLiveness = {
