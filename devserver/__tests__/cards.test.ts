@@ -65,9 +65,13 @@ const confirm = (password: string) => ({
 });
 
 /** Proves a number by the code check, as the reserved-phone screen does. */
-function prove(memberId: string, mobile: string) {
-  const proven = server.state.slice('verifiedMobiles', () => new Map<string, Set<string>>());
-  proven.set(memberId, new Set([...(proven.get(memberId) ?? []), mobile]));
+async function prove(token: string, mobile: string) {
+  const get = (path: string) => fetch(`${server.url}${path}`, { headers: { 'User-Token': token } });
+  expect((await get(`/verification/sendVerificationCode?mobileNo=${mobile}`)).status).toBe(200);
+  const checked = await get(
+    `/verification/checkVerificationCode?mobileNo=${mobile}&verificationCode=1234`,
+  );
+  expect(checked.status).toBe(200);
 }
 
 describe('payment password rules', () => {
@@ -163,8 +167,33 @@ describe('/user/jijin/activeBind', () => {
     expect(await bind('demo-token-jijin-active', body)).toMatchObject(
       failedWith(CardCode.HOLDER_UNPROVEN),
     );
-    prove('m-jijin-active', '13900000004');
+    await prove('demo-token-jijin-active', '13900000004');
     expect(await bind('demo-token-jijin-active', body)).toMatchObject({ status: 200 });
+  });
+
+  it('a policy without reserved number binds only after the face check', async () => {
+    // a new member matched as 吴刚, whose virtual card's policy has no mobile number
+    const matched = await call('/user/savePortalNameAndIdNo', 'demo-token-new', {
+      query: { name: '吴刚', idNo: '310104198611112345' },
+    });
+    expect(matched.status).toBe(200);
+    const body = {
+      password: '470258',
+      confirmPassword: '470258',
+      customerId: 'C10002',
+      mobile: '13800000002',
+      identityNo: '310104198611112345',
+    };
+    expect(await bind('demo-token-new', body)).toMatchObject(failedWith(CardCode.HOLDER_UNPROVEN));
+    const face = await call('/faceliveness/saveFaceInfo', 'demo-token-new', {
+      body: { videoBase64: JSON.stringify(['aGVsbG8=', null]) },
+    });
+    expect(face.status).toBe(200);
+    expect(await bind('demo-token-new', body)).toMatchObject({ status: 200 });
+    expect((await policy('demo-token-new', '吴刚', '310104198611112345')).body).toMatchObject({
+      jijinFlag: '3',
+      cardNo: '6200000000000022',
+    });
   });
 
   it('confirms the password of a bound card, and locks it after too many wrong ones', async () => {
@@ -258,7 +287,7 @@ describe('experience cards', () => {
     expect(await addInfo('demo-token-exp', '钱进', '320106198402023456')).toMatchObject(
       failedWith(CardCode.MERGE_UNPROVEN),
     );
-    prove('m-exp', '13900000051');
+    await prove('demo-token-exp', '13900000051');
     expect(await addInfo('demo-token-exp', '钱进', '320106198402023456')).toEqual({
       status: 200,
       body: {
@@ -281,7 +310,7 @@ describe('experience cards', () => {
     expect(await addInfo('demo-token-exp', '孔雪', '370102199012124567')).toMatchObject(
       failedWith(CardCode.MERGE_UNPROVEN),
     );
-    prove('m-exp', '13800000003');
+    await prove('demo-token-exp', '13800000003');
     expect((await addInfo('demo-token-exp', '孔雪', '370102199012124567')).body).toMatchObject({
       balance: '0',
       privilegeList: ['SHIFENHAOYI'],

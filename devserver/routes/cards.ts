@@ -8,7 +8,9 @@ import {
   type DemoExperienceCard,
   type EarlierPolicy,
 } from '../data/cards';
+import { canonicalIdNo } from '../data/identities';
 import type { DevState, Member } from '../state';
+import { verifiedMobiles } from './rights';
 
 /** Wrong passwords in a row before a card (or a member's activations) is locked. */
 export const MAX_PASSWORD_TRIES = 5;
@@ -148,9 +150,6 @@ function field(source: unknown, name: string): unknown {
     : undefined;
 }
 
-/** Identity numbers compare without surrounding spaces and with the check letter in capitals. */
-export const canonicalIdNo = (idNo: string) => idNo.trim().toUpperCase();
-
 const ID_NO_RULE = /^(\d{17}[\dX]|\d{15})$/;
 
 function caller(ctx: RequestContext): Member {
@@ -175,14 +174,9 @@ function findEarlierPolicy(name: string, idNo: string): EarlierPolicy | undefine
   return earlierPolicies.find((p) => p.name === name && canonicalIdNo(p.idNo) === idNo);
 }
 
-/**
- * Numbers a member has proven by a code, if the verification area of the
- * service keeps them (member id → numbers).
- */
+/** Numbers the member has proven by a code sent to them. */
 function provenMobiles(state: DevState, m: Member): Set<string> {
-  return (
-    state.slice('verifiedMobiles', () => new Map<string, Set<string>>()).get(m.id) ?? new Set()
-  );
+  return verifiedMobiles(state).get(m.id) ?? new Set();
 }
 
 // ---------------------------------------------------------------------------

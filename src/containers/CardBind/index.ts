@@ -2,4 +2,3 @@ export { CheckInfo } from './CheckInfo';
 export { BindECard } from './BindECard';
 export { BindVirtualCard } from './BindVirtualCard';
 export { CheckCardPassword } from './CheckCardPassword';
-export { useActiveBindState } from './service';

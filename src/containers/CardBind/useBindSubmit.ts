@@ -6,6 +6,7 @@ import { useToast } from '@/components/Toast';
 import type { HandOverParams } from '@/config/routes';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
+import type { CompleteUserBody } from '@/containers/Rights/service';
 import type { Outcome } from '@/providers/Http';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useLatest } from '@/utils/hooks';
@@ -13,7 +14,7 @@ import { useLatest } from '@/utils/hooks';
 import { bindAndRefresh, userinfoAfterBind, type BindCalls } from './bindFlow';
 import { failureText, NO_NETWORK_MESSAGE } from './failure';
 import { bindBody, type BindScreen } from './rules';
-import { useActiveBindState, useCompleteUserState, usePolicyRecordState } from './service';
+import { useActiveBindState, useCompleteUserState, useIdentityNoVerifyState } from './service';
 
 function settled<T>(outcome: Outcome<T>): T {
   if (outcome.isError) throw outcome.error;
@@ -31,7 +32,7 @@ const LOGGED: readonly BindScreen[] = ['BindECard', 'BindVirtualCard'];
  */
 export function useBindSubmit(screen: BindScreen, params: HandOverParams) {
   const [bindState, bind] = useActiveBindState();
-  const [policyState, policy] = usePolicyRecordState();
+  const [policyState, policy] = useIdentityNoVerifyState();
   const [completeState, complete] = useCompleteUserState();
   useLoading(bindState.loading || policyState.loading || completeState.loading);
 
@@ -50,9 +51,10 @@ export function useBindSubmit(screen: BindScreen, params: HandOverParams) {
     }
     const calls: BindCalls = {
       bind: async (body) => settled(await latest.current.bind(body)),
-      policy: async (name, identityNo) => settled(await latest.current.policy(name, identityNo)),
+      policy: async (name, identityNo) =>
+        settled(await latest.current.policy({ query: { name, identityNo } })),
       completeHealthAccount: async (name, idNo, mobile) =>
-        settled(await latest.current.complete(name, idNo, mobile)),
+        settled(await latest.current.complete({ name, idNo, mobile } as CompleteUserBody)),
     };
     const body = bindBody(screen, state.values ?? {}, route);
     const result = await bindAndRefresh(

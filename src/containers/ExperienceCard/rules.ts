@@ -1,4 +1,5 @@
 import type { FieldValues, FormErrors } from '@/components/Form';
+import { isBalanceGiven, type Balance } from '@/containers/RightsModal/balance';
 
 export const CARD_NO_LENGTH = 12;
 export const PASSWD_LENGTH = 6;
@@ -60,14 +61,9 @@ export function mergeMobile(answer: PolicyLookup, loginMobile: unknown): string 
   return present(answer.mobile) ? String(answer.mobile) : text(loginMobile);
 }
 
-/** Given: present, and neither the number 0 nor the empty text. */
-export function isBalanceGiven(balance: unknown): boolean {
-  return balance !== undefined && balance !== null && balance !== 0 && balance !== '';
-}
-
 /** The information add added something to show: an amount, or health rights. */
 export function showsAddedRights(answer: Record<string, unknown> | undefined): boolean {
   if (!answer) return false;
   const list = answer.privilegeList;
-  return isBalanceGiven(answer.balance) || (Array.isArray(list) && list.length > 0);
+  return isBalanceGiven(answer.balance as Balance) || (Array.isArray(list) && list.length > 0);
 }
