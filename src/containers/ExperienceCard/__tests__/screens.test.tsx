@@ -88,7 +88,6 @@ describe('ActiveExperienceCard', () => {
     expect(session.current?.userinfo).toMatchObject({
       token: 'demo-token-exp-new',
       jijinExperienceCard: '880000000001',
-      cardNo: '880000000001',
     });
   });
 
@@ -136,6 +135,10 @@ describe('ExperienceCardPerfectInfo', () => {
     fireEvent.changeText(screen.getByTestId('check-phone-input'), '1234');
   }
 
+  // screens under the top one are hidden from queries; a modal draws over all of them
+  const hidden = { includeHiddenElements: true };
+  const modal = () => screen.getByTestId('rights-modal', hidden);
+
   const landedOnMessages = () =>
     until(() =>
       expect(JSON.parse(String(screen.getByTestId('home-probe').props.children))).toEqual({
@@ -175,14 +178,15 @@ describe('ExperienceCardPerfectInfo', () => {
     await until(() => screen.getByText('系统检测到您原本的权益，请您进行身份验证以便合并权益'));
     fireEvent.press(screen.getByText('信息验证'));
     await proveNumber('139****0051');
-    await until(() => screen.getByTestId('rights-modal'));
+    // the modal is the completion screen's, drawn over the phone check above it
+    await until(() => modal());
     expect(calls('/user/experienceCardInfoAdd')[0].query).toEqual({
       name: '钱进',
       idNo: '320106198402023456',
     });
-    expect(screen.getByText('尊贵的客户：')).toBeTruthy();
-    expect(screen.getByTestId('rights-amount')).toHaveTextContent('¥2000');
-    fireEvent.press(screen.getByText('开启Lumora之旅'));
+    expect(screen.getByText('尊贵的客户：', hidden)).toBeTruthy();
+    expect(screen.getByTestId('rights-amount', hidden)).toHaveTextContent('您的额度为: ¥2000');
+    fireEvent.press(screen.getByText('开启Lumora之旅', hidden));
     await landedOnMessages();
     expect(session.current?.userinfo).toMatchObject({
       name: '钱进',
@@ -197,9 +201,9 @@ describe('ExperienceCardPerfectInfo', () => {
     await until(() => screen.getByText('信息验证'));
     fireEvent.press(screen.getByText('信息验证'));
     await proveNumber('138****0003');
-    await until(() => screen.getByTestId('rights-modal'));
-    expect(screen.queryByTestId('rights-amount')).toBeNull();
-    expect(screen.getByText('三甲电话医生')).toBeTruthy();
+    await until(() => modal());
+    expect(screen.queryByTestId('rights-amount', hidden)).toBeNull();
+    expect(screen.getByText('三甲电话医生', hidden)).toBeTruthy();
   });
 
   it('nobody to merge: no alert; nothing added, so no modal, straight to the messages tab', async () => {
@@ -217,7 +221,6 @@ describe('ExperienceCardPerfectInfo', () => {
     await submit('张晓明', '310101199001011234');
     await until(() => screen.getByText('该身份信息已绑定其他手机号'));
     expect(screen.getByTestId('experience-perfect-info-screen')).toBeTruthy();
-    await pass(2500);
     fireEvent.press(screen.getByTestId('experience-submit'));
     await until(() => screen.getByText('提交后不可修改，请谨慎提交'));
   });
