@@ -20,6 +20,14 @@ async function throughRightsAndCheck(page: Page, amount: string) {
   await page.getByText('下一步').click();
 }
 
+/** The "我的" tab, once the home stack has made its own first tab choice. */
+async function openUserCentre(page: Page) {
+  await page.getByTestId('navigator-Main').waitFor();
+  await page.waitForTimeout(800);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByTestId('user-name-block').waitFor();
+}
+
 async function tickAgreement(page: Page) {
   await page.getByTestId('card-agreement-checkbox-box').click();
 }
@@ -105,7 +113,7 @@ describe('experience card in the browser', () => {
     await page.getByTestId('navigator-Main').waitFor();
 
     // the user centre's name block opens the completion of an experience card holder
-    await page.getByText('我的', { exact: true }).last().click();
+    await openUserCentre(page);
     await page.getByTestId('user-name-block').click();
     await page.getByTestId('experience-perfect-info-screen').waitFor();
     await page.getByTestId('experience-input-name').fill('李四');
@@ -123,7 +131,7 @@ describe('experience card in the browser', () => {
   it('a holder whose earlier policy has its own number proves it before the rights are merged', async () => {
     const { page, context } = await openAs('demo-token-exp');
     await page.getByTestId('navigator-Main').waitFor();
-    await page.getByText('我的', { exact: true }).last().click();
+    await openUserCentre(page);
     await page.getByTestId('user-name-block').click();
     await page.getByTestId('experience-input-name').fill('钱进');
     await page.getByTestId('experience-input-idNo').fill('320106198402023456');
@@ -138,8 +146,11 @@ describe('experience card in the browser', () => {
     await page.getByTestId('check-phone-input').pressSequentially('1234', { delay: 30 });
     await page.getByTestId('rights-amount').waitFor();
     await page.getByText('开启Lumora之旅').click();
+    // back on the messages tab, the completion and the phone check closed
     await page.getByTestId('rights-modal').waitFor({ state: 'detached' });
     await page.getByTestId('check-phone-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('experience-perfect-info-screen').waitFor({ state: 'detached' });
+    expect(await requests('/user/experienceCardInfoAdd')).toHaveLength(1);
     await context.close();
   });
 });

@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
@@ -84,7 +89,10 @@ export function ExperienceCardPerfectInfo() {
     } finally {
       setRefreshing(false);
     }
-    navigation.navigate('Home', { screen: TAB_BAR_ROUTE, params: { screen: '消息' } });
+    // back to the home stack below, closing this screen and the phone check over it
+    navigation.dispatch(
+      StackActions.popTo('Home', { screen: TAB_BAR_ROUTE, params: { screen: '消息' } }),
+    );
   };
 
   const add = async ({ name, idNo }: FieldValues) => {

@@ -1,6 +1,11 @@
-import { useRoute } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { pass, startService, until } from '../../../../jest/appHarness';
 import type { DevServer } from '../../../../devserver';
@@ -26,10 +31,15 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-/** Where the completion leaves the member: the home stack, with the tab it asked for. */
+/** The home stack below the completion: it opens the screen, and shows the tab asked for. */
 function HomeProbe() {
   const { params } = useRoute();
-  return <Text testID="home-probe">{JSON.stringify(params)}</Text>;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Pressable onPress={() => navigation.navigate('ExperienceCardPerfectInfo')} testID="home">
+      <Text testID="home-probe">{JSON.stringify(params ?? null)}</Text>
+    </Pressable>
+  );
 }
 
 const calls = (path: string) => service.requests.filter((r) => r.path === path);
@@ -113,12 +123,19 @@ describe('ExperienceCardPerfectInfo', () => {
         jijinExperienceCard: 'JY20260001',
       },
       screens: { Home: HomeProbe, ExperienceCardPerfectInfo, CheckPhone },
-      first: 'ExperienceCardPerfectInfo',
+      first: 'Home',
     });
   }
 
-  async function submit(name: string, idNo: string) {
+  async function openCompletion() {
+    open();
+    await until(() => screen.getByTestId('home'));
+    fireEvent.press(screen.getByTestId('home'));
     await until(() => screen.getByTestId('experience-perfect-info-screen'));
+  }
+
+  async function submit(name: string, idNo: string) {
+    await openCompletion();
     fireEvent.changeText(input('name'), name);
     fireEvent.changeText(input('idNo'), idNo);
     fireEvent.press(screen.getByTestId('experience-submit'));
@@ -139,17 +156,22 @@ describe('ExperienceCardPerfectInfo', () => {
   const hidden = { includeHiddenElements: true };
   const modal = () => screen.getByTestId('rights-modal', hidden);
 
-  const landedOnMessages = () =>
-    until(() =>
+  /** Back on the home stack, with the messages tab asked for; the screens above it are gone. */
+  const landedOnMessages = async () => {
+    await until(() =>
       expect(JSON.parse(String(screen.getByTestId('home-probe').props.children))).toEqual({
         screen: '消息 ',
         params: { screen: '消息' },
       }),
     );
+    await until(() => {
+      expect(screen.queryByTestId('experience-perfect-info-screen', hidden)).toBeNull();
+      expect(screen.queryByTestId('check-phone-screen', hidden)).toBeNull();
+    });
+  };
 
   it('empty fields show their messages and nothing is asked', async () => {
-    open();
-    await until(() => screen.getByTestId('experience-perfect-info-screen'));
+    await openCompletion();
     fireEvent.press(screen.getByTestId('experience-submit'));
     await until(() => screen.getByText('姓名不能为空'));
     expect(screen.getByText('证件号不能为空')).toBeTruthy();
@@ -158,8 +180,7 @@ describe('ExperienceCardPerfectInfo', () => {
   });
 
   it('"我再看看" sends nothing', async () => {
-    open();
-    await until(() => screen.getByTestId('experience-perfect-info-screen'));
+    await openCompletion();
     fireEvent.changeText(input('name'), '李四');
     fireEvent.changeText(input('idNo'), '110101199507071234');
     fireEvent.press(screen.getByTestId('experience-submit'));
@@ -170,7 +191,6 @@ describe('ExperienceCardPerfectInfo', () => {
   });
 
   it('an earlier policy under another number: merge alert, that number proven, rights added in mode "Add", then the messages tab', async () => {
-    open();
     await submit('钱进', '320106198402023456');
     await until(() => expect(calls('/user/experienceCardJijinBaoDan')).toHaveLength(1));
     await pass(300);
@@ -196,7 +216,6 @@ describe('ExperienceCardPerfectInfo', () => {
   });
 
   it('a policy without number proves the login number; a balance "0" shows the modal without amount', async () => {
-    open();
     await submit('孔雪', '370102199012124567');
     await until(() => screen.getByText('信息验证'));
     fireEvent.press(screen.getByText('信息验证'));
@@ -207,7 +226,6 @@ describe('ExperienceCardPerfectInfo', () => {
   });
 
   it('nobody to merge: no alert; nothing added, so no modal, straight to the messages tab', async () => {
-    open();
     await submit('李四', '110101199507071234');
     await landedOnMessages();
     expect(screen.queryByText('信息验证')).toBeNull();
@@ -217,7 +235,6 @@ describe('ExperienceCardPerfectInfo', () => {
   });
 
   it('a refused add toasts and stays; a second submit asks again', async () => {
-    open();
     await submit('张晓明', '310101199001011234');
     await until(() => screen.getByText('该身份信息已绑定其他手机号'));
     expect(screen.getByTestId('experience-perfect-info-screen')).toBeTruthy();
