@@ -1,0 +1,49 @@
+import type { ChatSession } from '@/containers/ChatList/types';
+import { parseContent, type ChatMessage, type MessageContent } from '@/containers/ChatDetail/types';
+
+export type BubbleName =
+  | 'ReceiveText'
+  | 'SendText'
+  | 'ReceiveImage'
+  | 'SendImage'
+  | 'ReceiveVideo'
+  | 'ReceiveFillIn'
+  | 'ReceiveAlert'
+  | 'ReceivePrompt'
+  | 'ReceiveImageText'
+  | 'AppraiseStar';
+
+const BY_TYPE: Record<string, BubbleName> = {
+  VIDEO: 'ReceiveVideo',
+  FILL_IN: 'ReceiveFillIn',
+  ALERT: 'ReceiveAlert',
+  PROMPT: 'ReceivePrompt',
+  IMAGE_TEXT: 'ReceiveImageText',
+  APPRAISE_STAR: 'AppraiseStar',
+};
+
+/** Whether the counterpart of the session sent the message (identifiers may come as text or number). */
+export function isReceived(
+  message: Pick<ChatMessage, 'sender'>,
+  session: Pick<ChatSession, 'sender'>,
+) {
+  return String(message.sender) === String(session.sender);
+}
+
+/**
+ * The bubble that draws a message, with its parsed content. Only texts and
+ * pictures tell the member's own from the counterpart's; a content that does
+ * not parse, or a type without bubble, draws nothing.
+ */
+export function bubbleFor(
+  message: ChatMessage,
+  session: Pick<ChatSession, 'sender'>,
+): { name: BubbleName; content: MessageContent } | null {
+  const content = parseContent(message.content);
+  if (!content) return null;
+  const received = isReceived(message, session);
+  if (content.type === 'TEXT') return { name: received ? 'ReceiveText' : 'SendText', content };
+  if (content.type === 'IMAGE') return { name: received ? 'ReceiveImage' : 'SendImage', content };
+  const name = BY_TYPE[content.type];
+  return name ? { name, content } : null;
+}
