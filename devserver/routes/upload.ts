@@ -19,7 +19,7 @@ let dir: string | null = null;
  * DEVSERVER_UPLOAD_DIR when set, else a fresh temporary folder.
  */
 export function uploadDir(): string {
-  if (!dir) {
+  if (dir === null) {
     const wanted = process.env.DEVSERVER_UPLOAD_DIR;
     if (wanted) {
       mkdirSync(wanted, { recursive: true });
@@ -28,7 +28,7 @@ export function uploadDir(): string {
       dir = mkdtempSync(join(tmpdir(), 'portal-uploads-'));
     }
   }
-  return dir;
+  return dir as string;
 }
 
 /** Serves the uploads back by their stored names. */
@@ -58,18 +58,19 @@ export const uploadRoutes: Route[] = [
       if (!type.includes('multipart/form-data'))
         throw new ServiceError(400, '400', '请以 multipart/form-data 上传文件');
       if (raw.length > MAX_UPLOAD_BYTES + 64 * 1024) throw new ServiceError(413, '413', '文件过大');
-      let form: FormData;
+      // Node's own multipart reader (undici)
+      let form: { get(name: string): unknown };
       try {
-        form = await new Request('http://upload.local/', {
+        form = (await new Request('http://upload.local/', {
           method: 'POST',
           headers: { 'content-type': type },
-          body: raw,
-        }).formData();
+          body: raw as unknown as ArrayBuffer,
+        }).formData()) as unknown as { get(name: string): unknown };
       } catch {
         throw new ServiceError(400, '400', '上传内容无法读取');
       }
       const part = form.get('file');
-      if (!part || typeof part === 'string') throw new ServiceError(400, '400', '缺少上传文件');
+      if (!(part instanceof Blob)) throw new ServiceError(400, '400', '缺少上传文件');
       const bytes = new Uint8Array(await part.arrayBuffer());
       if (bytes.length === 0) throw new ServiceError(400, '400', '上传文件为空');
       if (bytes.length > MAX_UPLOAD_BYTES) throw new ServiceError(413, '413', '文件过大');
