@@ -49,7 +49,8 @@ async function show(...messages: ChatMessage[]) {
 
 const webPage = async () =>
   JSON.parse((await screen.findByTestId('webview-page')).props.children as string);
-const flat = (el: { props: { style: unknown } }) => StyleSheet.flatten(el.props.style as never);
+const flat = (el: { props: Record<string, unknown> }) =>
+  StyleSheet.flatten(el.props.style as never);
 
 describe('texts and their buttons', () => {
   it('a counterpart text with a button opens its address; one without has none', async () => {

@@ -1,13 +1,14 @@
+import { act } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { DevServer } from '../../../../devserver';
 import { ActionSheetProvider } from '@/components/ActionSheet';
 import { AlertProvider } from '@/components/Alert';
 import { ImagePreviewProvider } from '@/components/ImagePreview';
-import { LoadingProvider } from '@/components/Loading';
+import { LoadingContext, LoadingProvider, type LoadingService } from '@/components/Loading';
 import { ToastProvider } from '@/components/Toast';
 import { env } from '@/config/env';
 import { AuthProvider } from '@/providers/Auth';
@@ -27,32 +28,59 @@ function WebViewPage({ route }: { route: { params?: object } }) {
 }
 const CardInfo = () => <Text>体验卡信息页</Text>;
 
+const Content = createContext<ReactNode>(null);
+const Chat = () => <>{useContext(Content)}</>;
+
 /** The app's services around `children`, inside a stack that also holds the pages the bubbles open. */
-export function TestApp({ children, logApi }: { children: ReactNode; logApi?: string }) {
-  const Chat = () => <>{children}</>;
+export function TestApp({
+  children,
+  logApi,
+  loading,
+}: {
+  children: ReactNode;
+  logApi?: string;
+  /** Records the loading requests instead of drawing the overlay. */
+  loading?: LoadingService;
+}) {
+  const Loading = loading ? LoadingContext.Provider : LoadingProvider;
   return (
-    <ActionSheetProvider>
-      <AlertProvider>
-        <ToastProvider>
-          <LoadingProvider>
-            <ImagePreviewProvider>
-              <StatisticsProvider appCode="PORTAL_TEST" env="test" logApi={logApi}>
-                <AuthProvider>
-                  <HttpProvider>
-                    <NavigationContainer>
-                      <Stack.Navigator>
-                        <Stack.Screen name="Chat" component={Chat} />
-                        <Stack.Screen name="WebViewPage" component={WebViewPage} />
-                        <Stack.Screen name="ExperienceCardPerfectInfo" component={CardInfo} />
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                  </HttpProvider>
-                </AuthProvider>
-              </StatisticsProvider>
-            </ImagePreviewProvider>
-          </LoadingProvider>
-        </ToastProvider>
-      </AlertProvider>
-    </ActionSheetProvider>
+    <Content.Provider value={children}>
+      <ActionSheetProvider>
+        <AlertProvider>
+          <ToastProvider>
+            <Loading value={loading as LoadingService}>
+              <ImagePreviewProvider>
+                <StatisticsProvider appCode="PORTAL_TEST" env="test" logApi={logApi}>
+                  <AuthProvider>
+                    <HttpProvider>
+                      <NavigationContainer>
+                        <Stack.Navigator>
+                          <Stack.Screen name="Chat" component={Chat} />
+                          <Stack.Screen name="WebViewPage" component={WebViewPage} />
+                          <Stack.Screen name="ExperienceCardPerfectInfo" component={CardInfo} />
+                        </Stack.Navigator>
+                      </NavigationContainer>
+                    </HttpProvider>
+                  </AuthProvider>
+                </StatisticsProvider>
+              </ImagePreviewProvider>
+            </Loading>
+          </ToastProvider>
+        </AlertProvider>
+      </ActionSheetProvider>
+    </Content.Provider>
   );
+}
+
+/**
+ * Waits until `ready` holds, letting real time (and local HTTP answers) run
+ * in small steps. A predicate, not an assertion: a failing expect on an
+ * element formats the whole element tree, which takes seconds every step.
+ */
+export async function until(ready: () => unknown, what = 'condition', timeout = 3000) {
+  const end = Date.now() + timeout;
+  while (!ready()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  }
 }
