@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, type ReactNode } from 'react';
@@ -73,14 +73,15 @@ export function TestApp({
 }
 
 /**
- * Waits until `ready` holds, letting real time (and local HTTP answers) run
- * in small steps. A predicate, not an assertion: a failing expect on an
- * element formats the whole element tree, which takes seconds every step.
+ * Waits until `ready` holds. A predicate, not an assertion on elements: a
+ * failing expect on an element formats the whole element tree, which takes
+ * seconds at every retry.
  */
-export async function until(ready: () => unknown, what = 'condition', timeout = 3000) {
-  const end = Date.now() + timeout;
-  while (!ready()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
+export function until(ready: () => unknown, what = 'condition', timeout = 3000): Promise<void> {
+  return waitFor(
+    () => {
+      if (!ready()) throw new Error(`still waiting for ${what}`);
+    },
+    { timeout },
+  );
 }
