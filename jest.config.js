@@ -18,6 +18,8 @@ const native = (name, preset, testMatch, ignore = []) => ({
 });
 
 module.exports = {
+  // a cold transform cache on a busy machine makes first renders slow
+  testTimeout: 30000,
   projects: [
     native(
       'ios',

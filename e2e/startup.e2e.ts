@@ -4,9 +4,9 @@ afterAll(closeBrowser);
 beforeEach(resetService);
 
 describe('the web build comes up', () => {
-  it('hides the splash and draws its first screen', async () => {
+  it('hides the splash and draws its first screen, the phone number login', async () => {
     const { page, errors, context } = await openApp();
-    await page.getByTestId('root-ready').waitFor();
+    await page.getByTestId('phone-number-screen').waitFor();
     await page.locator('#splash').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();

@@ -13,6 +13,15 @@ export function seedMembers(): { members: Member[]; tokens: Record<string, strin
       identityNo: '310101199001011234',
       customerId: 'C10001',
       headImg: '',
+      // fund card bound and in use, health rights confirmed: the main member stack
+      policy: {
+        jijinFlag: '3',
+        yijianFlag: '2',
+        mobile: '13900000001',
+        cardNo: 'VX6200000001',
+        balance: 5000,
+        privilegeList: ['SHIFENHAOYI_VIDEO', 'SHIFENHAOYI', 'TIJIANBAOGAOJIEDU', 'SIRENYIHUFUWU'],
+      },
     },
     {
       id: 'm-new',
@@ -25,11 +34,94 @@ export function seedMembers(): { members: Member[]; tokens: Record<string, strin
       name: '已注销',
       deleted: true,
     },
+    // One member for each row of the routing table (README, "Demo members").
+    {
+      id: 'm-exp',
+      mobile: '13800000003',
+      customerId: 'C10003',
+      // an activated experience card leads to the main stack whatever else holds
+      experience: { jijinExperienceCard: 'JY20260001' },
+    },
+    {
+      id: 'm-jijin-active',
+      mobile: '13800000004',
+      name: '李文静',
+      identityNo: '320102198805052345',
+      customerId: 'C10004',
+      policy: {
+        jijinFlag: '1',
+        yijianFlag: '0',
+        mobile: '13900000004',
+        balance: 3000,
+        isVirtualCard: false,
+        privilegeList: [],
+      },
+    },
+    {
+      id: 'm-jijin-bind',
+      mobile: '13800000005',
+      name: '王建国',
+      identityNo: '110105197703033456',
+      customerId: 'C10005',
+      policy: {
+        jijinFlag: '2',
+        yijianFlag: '0',
+        mobile: '13900000005',
+        cardNo: 'VX6200000005',
+        balance: 2000,
+        isVirtualCard: true,
+        privilegeList: [],
+      },
+    },
+    {
+      id: 'm-yijian-bind',
+      mobile: '13800000006',
+      name: '赵丽华',
+      identityNo: '440104199212124567',
+      customerId: 'C10006',
+      policy: {
+        jijinFlag: '0',
+        yijianFlag: '1',
+        mobile: '13900000006',
+        privilegeList: ['SHIFENHAOYI_VIDEO', 'SHIFENHAOYI', 'ZJ_GNWECZD', 'ZJ_MYGH'],
+      },
+    },
+    {
+      id: 'm-yijian-done',
+      mobile: '13800000007',
+      name: '陈志强',
+      identityNo: '510107198507075678',
+      customerId: 'C10007',
+      policy: {
+        jijinFlag: '0',
+        yijianFlag: '2',
+        mobile: '13900000007',
+        privilegeList: ['SHIFENHAOYI_VIDEO', 'TIJIANBAOGAOJIEDU', 'ZJ_XHTXPZ'],
+      },
+      bottomList: [
+        { data: 'MESSAGE', label: '消息' },
+        { data: 'MY', label: '我的' },
+      ],
+    },
+    {
+      id: 'm-not-user',
+      mobile: '13800000008',
+      name: '孙小燕',
+      identityNo: '330106199409096789',
+      customerId: 'C10008',
+      policy: { jijinFlag: '0', yijianFlag: '0', privilegeList: [] },
+    },
   ];
   const tokens: Record<string, string> = {
     'demo-token-main': 'm-demo',
     'demo-token-new': 'm-new',
     'demo-token-gone': 'm-gone',
+    'demo-token-exp': 'm-exp',
+    'demo-token-jijin-active': 'm-jijin-active',
+    'demo-token-jijin-bind': 'm-jijin-bind',
+    'demo-token-yijian-bind': 'm-yijian-bind',
+    'demo-token-yijian-done': 'm-yijian-done',
+    'demo-token-not-user': 'm-not-user',
   };
   return { members, tokens };
 }

@@ -23,6 +23,15 @@ export const devRoutes: Route[] = [
     },
   },
   {
+    // ends a session on the service side: the next request with it answers 401
+    method: 'POST',
+    path: '/__dev/revoke',
+    handler: ({ state, body }) => {
+      const { token } = (body ?? {}) as { token?: string };
+      return { ok: token ? state.tokens.delete(token) : false };
+    },
+  },
+  {
     method: 'POST',
     path: '/__dev/delay',
     handler: ({ state, body }) => {

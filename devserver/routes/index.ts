@@ -2,14 +2,20 @@ import type { Route } from '../core';
 import { appraiseRoutes } from './appraise';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
+import { loginRoutes } from './login';
 import { sessionRoutes } from './session';
 import { uploadRoutes } from './upload';
+import { userinfoRoutes } from './userinfo';
+import { videoCallRoutes } from './videoCall';
 
 /** Every service path of the stand-in. Each area of the app adds its file here. */
 export const routes: Route[] = [
   ...devRoutes,
   ...logRoutes,
   ...sessionRoutes,
+  ...loginRoutes,
+  ...userinfoRoutes,
+  ...videoCallRoutes,
   ...appraiseRoutes,
   ...uploadRoutes,
 ];

@@ -7,7 +7,9 @@ export function publicRecord(m: Member, token: string): Record<string, unknown> 
   if (m.name) out.name = m.name;
   if (m.identityNo) out.identityNo = m.identityNo;
   if (m.headImg !== undefined) out.headImg = m.headImg;
-  if (m.identityId) out.identityId = m.identityId;
+  // the service records an identity when the number is matched
+  const identityId = m.identityId ?? (m.identityNo ? `ID-${m.id}` : undefined);
+  if (identityId) out.identityId = identityId;
   return out;
 }
 

@@ -25,11 +25,11 @@ describe('app entry', () => {
     expect(TextInput).toBe(RN.TextInput);
   });
 
-  it('builds the provider tree, logs the environment, and shows Root once the push id is known', async () => {
+  it('builds the provider tree, logs the environment, and shows the phone number login to a newcomer', async () => {
     const lines: unknown[][] = [];
     setDebugSink((...args) => lines.push(args));
     render(<App />);
-    expect(await screen.findByTestId('root-ready')).toBeTruthy();
+    expect(await screen.findByTestId('phone-number-screen')).toBeTruthy();
     expect(lines).toContainEqual([
       'providers/Auth',
       '当前加载的环境 ',

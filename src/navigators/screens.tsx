@@ -1,3 +1,4 @@
+import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { placeholder } from '@/containers/Placeholder';
 
 /*
@@ -7,8 +8,9 @@ import { placeholder } from '@/containers/Placeholder';
  */
 export const screens = {
   // sign-in
-  PhoneNumber: placeholder('Phone-number login'),
-  LoginVerifyCode: placeholder('Verification-code login'),
+  // the privacy consent guard wraps PhoneNumber here (createWarmTipsNavigation)
+  PhoneNumber,
+  LoginVerifyCode,
   PrivacyPolicy: placeholder('Privacy policy page'),
   PracticeAgreement: placeholder('User service agreement page'),
 

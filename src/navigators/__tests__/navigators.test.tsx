@@ -8,7 +8,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useContext, useEffect, type ComponentType } from 'react';
 
 import type { NavigatorName } from '@/config/routes';
+import { AlertProvider } from '@/components/Alert';
+import { LoadingProvider } from '@/components/Loading';
 import { AuthContext, AuthProvider, type AuthContextValue, type UserInfo } from '@/providers/Auth';
+import { HttpProvider } from '@/providers/Http';
 
 import { navigators } from '..';
 
@@ -31,13 +34,20 @@ async function show(Navigator: ComponentType, userinfo?: UserInfo) {
       </AuthContext.Consumer>
     );
   }
+  // the login screens call the service and show its progress
   render(
-    <AuthProvider>
-      <CaptureAuth />
-      <NavigationContainer ref={ref}>
-        <Shown />
-      </NavigationContainer>
-    </AuthProvider>,
+    <AlertProvider>
+      <LoadingProvider>
+        <AuthProvider>
+          <HttpProvider>
+            <CaptureAuth />
+            <NavigationContainer ref={ref}>
+              <Shown />
+            </NavigationContainer>
+          </HttpProvider>
+        </AuthProvider>
+      </LoadingProvider>
+    </AlertProvider>,
   );
   if (userinfo) await act(() => session.current!.setAll('token-1', userinfo));
   await waitFor(() => expect(ref.isReady()).toBe(true));
@@ -84,7 +94,9 @@ describe('top-level navigators', () => {
   ])('%s starts at %j', async (name, path) => {
     const ref = await show(navigators[name], { name: '张晓明' });
     expect(focusedPath(ref)).toEqual(path);
-    expect(screen.getByTestId(`placeholder-${path[path.length - 1]}`)).toBeTruthy();
+    const first = path[path.length - 1];
+    const built: Record<string, string> = { PhoneNumber: 'phone-number-screen' };
+    expect(screen.getByTestId(built[first] ?? `placeholder-${first}`)).toBeTruthy();
   });
 });
 

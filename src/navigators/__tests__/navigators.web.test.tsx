@@ -6,7 +6,10 @@ import 'fake-indexeddb/auto';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, type ReactNode } from 'react';
 
+import { AlertProvider } from '@/components/Alert';
+import { LoadingProvider } from '@/components/Loading';
 import { AuthProvider } from '@/providers/Auth';
+import { HttpProvider } from '@/providers/Http';
 
 import { navigators } from '..';
 
@@ -36,14 +39,21 @@ describe('navigators in the browser', () => {
     const root = createRoot(host);
     await act(async () => {
       root.render(
-        <AuthProvider>
-          <NavigationContainer ref={ref}>
-            <navigators.SignIn />
-          </NavigationContainer>
-        </AuthProvider>,
+        <AlertProvider>
+          <LoadingProvider>
+            <AuthProvider>
+              <HttpProvider>
+                <NavigationContainer ref={ref}>
+                  <navigators.SignIn />
+                </NavigationContainer>
+              </HttpProvider>
+            </AuthProvider>
+          </LoadingProvider>
+        </AlertProvider>,
       );
     });
-    expect(host.textContent).toContain('Phone-number login');
+    expect(host.querySelector('[data-testid="phone-number-screen"]')).not.toBeNull();
+    expect(host.textContent).toContain('获取验证码');
     expect(host.querySelector('[data-testid="header-back-image"]')).toBeNull();
 
     await act(async () => ref.navigate('PrivacyPolicy'));

@@ -1,0 +1,89 @@
+import {
+  closeBrowser,
+  openApp,
+  openAs,
+  readStored,
+  resetService,
+  service,
+  writeStored,
+} from './support';
+
+afterAll(closeBrowser);
+beforeEach(resetService);
+
+describe('login in the browser', () => {
+  it('first start → phone → tick → code → four digits → the member navigator; a reload keeps the member in', async () => {
+    const { page, context, errors } = await openApp();
+    await page.getByTestId('navigator-SignIn').waitFor();
+    await page.getByTestId('phone-input').fill('13800000006');
+    await page.getByTestId('agreement-checkbox-box').click();
+    await page.getByTestId('get-code-button').click();
+    await page.getByTestId('verify-code-screen').waitFor();
+    await page.getByText('验证码发送成功').waitFor();
+    expect(await readStored(page, 'LAST_LOGINED_PHONE_NUMBER')).toBe('13800000006');
+
+    await page.getByTestId('verify-code-input').pressSequentially('1234', { delay: 30 });
+    await page.getByTestId('navigator-YiJianBind').waitFor();
+    const token = await readStored(page, 'Doctor-Token');
+    expect(token).toMatch(/^tk-m-yijian-bind-/);
+    const logins = await service<unknown[]>('/__dev/requests?path=/user/login');
+    expect(logins).toHaveLength(1);
+
+    await page.reload();
+    await page.getByTestId('navigator-YiJianBind').waitFor();
+    expect(await readStored(page, 'Doctor-Token')).toBe(token);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a link of the agreement row opens its page without ticking; a wrong code empties the boxes', async () => {
+    const { page, context } = await openApp();
+    await page.getByText('协议》').click();
+    await page.getByTestId('placeholder-PracticeAgreement').waitFor();
+    await page.getByTestId('header-back-image').click();
+    await page.getByTestId('phone-input').waitFor();
+    expect(await page.getByRole('checkbox').isChecked()).toBe(false);
+    await page.getByTestId('phone-input').fill('13800000001');
+    await page.getByTestId('agreement-checkbox-box').click();
+    await page.getByTestId('get-code-button').click();
+    const code = page.getByTestId('verify-code-input');
+    await code.pressSequentially('4321', { delay: 30 });
+    await page.getByText('验证码错误，请重新输入').waitFor();
+    expect(await code.inputValue()).toBe('');
+    await code.pressSequentially('1234', { delay: 30 });
+    await page.getByTestId('navigator-Main').waitFor();
+    await context.close();
+  });
+});
+
+describe('routing of a logged-in member in the browser', () => {
+  it.each([
+    ['demo-token-main', 'Main'],
+    ['demo-token-new', 'ProfectInfo'],
+    ['demo-token-exp', 'Main'],
+    ['demo-token-jijin-active', 'JiJinActiveBind'],
+    ['demo-token-jijin-bind', 'JiJinBind'],
+    ['demo-token-yijian-bind', 'YiJianBind'],
+    ['demo-token-yijian-done', 'Main'],
+    ['demo-token-not-user', 'NotUser'],
+    ['demo-token-gone', 'SignIn'],
+  ])('%s lands in %s', async (token, navigator) => {
+    const { page, context } = await openAs(token);
+    await page.getByTestId(`navigator-${navigator}`).waitFor();
+    await context.close();
+  });
+
+  it('shows the network page while the service is unreachable, and reconnects', async () => {
+    const { page, context } = await openApp();
+    await page.getByTestId('navigator-SignIn').waitFor();
+    await page.route('**/user/isLogin', (route) => route.abort('internetdisconnected'));
+    await writeStored(page, 'Doctor-Token', 'demo-token-main');
+    await page.reload();
+    await page.getByText('网络连接失败').waitFor();
+    expect(await readStored(page, 'Doctor-Token')).toBe('demo-token-main');
+    await page.unroute('**/user/isLogin');
+    await page.getByRole('button', { name: '重新连接' }).click();
+    await page.getByTestId('navigator-Main').waitFor();
+    await context.close();
+  });
+});

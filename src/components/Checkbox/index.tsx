@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTheme } from '@/providers/Theme';
+
+export interface CheckboxProps {
+  checked: boolean;
+  onChecked(checked: boolean): void;
+  /** Text, or the row's own pieces (links in it keep their own presses). */
+  label?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A tick box with its label; a press anywhere on the row flips it. */
+export function Checkbox({ checked, onChecked, label, style, labelStyle, testID }: CheckboxProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      style={[styles.row, style]}
+      onPress={() => onChecked(!checked)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      testID={testID}
+      hitSlop={6}
+    >
+      <View
+        style={[styles.box, { borderColor: checked ? colors.primary : colors.lightgrey }]}
+        testID={testID ? `${testID}-box` : undefined}
+      >
+        {checked ? <View style={[styles.tick, { borderColor: colors.primary }]} /> : null}
+      </View>
+      {typeof label === 'string' ? (
+        <Text style={[styles.label, { color: colors.text }, labelStyle]}>{label}</Text>
+      ) : (
+        label
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 14,
+    height: 14,
+    borderWidth: 1,
+    borderRadius: 2,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // a tick drawn as the lower-right corner of a small rotated box
+  tick: {
+    width: 5,
+    height: 8,
+    marginTop: -2,
+    borderRightWidth: 1.5,
+    borderBottomWidth: 1.5,
+    transform: [{ rotate: '45deg' }],
+  },
+  label: { fontSize: 12 },
+});
+
+export default Checkbox;

@@ -1,0 +1,168 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useLoading } from '@/components/Loading';
+import { useToast } from '@/components/Toast';
+import { NetworkError, ResponseError } from '@/kit/http';
+import { useAuth, useFetchUserinfo } from '@/providers/Auth';
+import { useGetui } from '@/providers/Getui';
+import { responseErrorMessage } from '@/providers/Http';
+import { EventCode, useGetStatistics, useSetStatisticsDefaultUserId } from '@/providers/Statistics';
+import { useTheme } from '@/providers/Theme';
+import { PhoneStorage } from '@/storage';
+import { useLatest } from '@/utils/hooks';
+
+import { failureText, NO_NETWORK_MESSAGE } from './failure';
+import { digitsOnly } from './phone';
+import { useLoginState } from './service';
+
+export const CODE_LENGTH = 4;
+/** Typing pauses this long before the code is sent. */
+export const LOGIN_DEBOUNCE_MS = 100;
+const REFOCUS_DELAY_MS = 100;
+
+/** Answer codes of a failed login that change the screen before the toast. */
+export const LoginAnswerCode = {
+  /** no valid code for the number: back to ask for a new one */
+  CODE_EXPIRED: '2130140005',
+  /** wrong code: type it again */
+  CODE_WRONG: '2130140006',
+} as const;
+
+const HIGHLIGHT = '#FF9800';
+const FRAME = '#D9D9D9';
+
+/** Verification-code login: four digits log in by themselves. */
+export function LoginVerifyCode() {
+  const navigation = useNavigation();
+  const { colors } = useTheme();
+  const { clientId } = useGetui();
+  const { setAll } = useAuth();
+  const { fetchUserinfo } = useFetchUserinfo();
+  const toast = useToast();
+  const fire = useGetStatistics();
+
+  const [code, setCode] = useState('');
+  const input = useRef<TextInput>(null);
+  const [loginState, login] = useLoginState();
+  useLoading(loginState.loading, '登录中...');
+  useSetStatisticsDefaultUserId(loginState.value?.token);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async (verificationCode: string) => {
+    const mobileNo = (await PhoneStorage.get()) ?? '';
+    const outcome = await login({ mobileNo, verificationCode, pushToken: clientId });
+    if (outcome.isError) {
+      const answerCode =
+        outcome.error instanceof ResponseError ? outcome.error.data?.code : undefined;
+      if (mounted.current) {
+        if (answerCode === LoginAnswerCode.CODE_EXPIRED && navigation.canGoBack()) {
+          navigation.goBack();
+        } else if (answerCode === LoginAnswerCode.CODE_WRONG) {
+          setCode('');
+        }
+      }
+      toast.show(failureText(outcome.error));
+      return;
+    }
+    const answer = outcome.value;
+    let record;
+    try {
+      record = await fetchUserinfo(answer, answer.token);
+    } catch (e) {
+      // no session: the member stays here and may try again
+      const text =
+        e instanceof NetworkError ? NO_NETWORK_MESSAGE : responseErrorMessage(e as Error);
+      if (text) toast.show(text);
+      return;
+    }
+    await setAll(answer.token, record);
+    fire({ eventCode: EventCode.MOBILE_LOGIN, userId: answer.token });
+  };
+  const latest = useLatest(submit);
+
+  useEffect(() => {
+    if (code.length !== CODE_LENGTH) return;
+    const timer = setTimeout(() => void latest.current(code), LOGIN_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [code, latest]);
+
+  // Pressing the boxes brings the keyboard back after the member closed it.
+  const refocus = () => {
+    input.current?.blur();
+    setTimeout(() => input.current?.focus(), REFOCUS_DELAY_MS);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="verify-code-screen">
+      <Image
+        source={require('../../../assets/icon.png')}
+        style={styles.logo}
+        accessibilityLabel="VexaLumora"
+      />
+      <Text style={[styles.title, { color: colors.text }]}>输入验证码</Text>
+      <Pressable
+        style={styles.boxes}
+        onPress={refocus}
+        accessibilityRole="button"
+        accessibilityLabel="验证码"
+        testID="verify-code-boxes"
+      >
+        {Array.from({ length: CODE_LENGTH }, (_, i) => (
+          <View
+            key={i}
+            style={[styles.box, { borderColor: i === code.length ? HIGHLIGHT : FRAME }]}
+            testID={`verify-code-box-${i}`}
+          >
+            <Text style={[styles.digit, { color: colors.text }]} testID={`verify-code-digit-${i}`}>
+              {code[i] ?? ''}
+            </Text>
+          </View>
+        ))}
+      </Pressable>
+      <TextInput
+        ref={input}
+        value={code}
+        onChangeText={(text) => setCode(digitsOnly(text, CODE_LENGTH))}
+        placeholder="请输入验证码"
+        keyboardType="number-pad"
+        maxLength={CODE_LENGTH}
+        autoFocus
+        caretHidden
+        contextMenuHidden
+        style={styles.hiddenInput}
+        testID="verify-code-input"
+        accessibilityLabel="请输入验证码"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  logo: { width: 64, height: 64, marginTop: 48 },
+  title: { fontSize: 20, fontWeight: '500', marginTop: 32 },
+  boxes: { flexDirection: 'row', marginTop: 32 },
+  box: {
+    width: 54,
+    height: 54,
+    marginHorizontal: 9,
+    borderWidth: 1,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { fontSize: 24, fontWeight: '500' },
+  // the digits are typed here and drawn in the boxes
+  hiddenInput: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0 },
+});
+
+export default LoginVerifyCode;

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { loggedEvents, pass, renderApp, startService, until } from '../../../../jest/appHarness';
+import type { DevServer } from '../../../../devserver';
+import { httpConfigs } from '@/providers/Http';
+import { EventCode } from '@/providers/Statistics';
+import { PhoneStorage, tokenStorage, VerificationCodeStorage } from '@/storage';
+import { resetThrottleForTests } from '@/utils/throttle';
+
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
+
+let service: DevServer;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  service.state.reset();
+  httpConfigs.doctor.baseURL = `${service.url}/`;
+  resetThrottleForTests();
+  await Promise.all([
+    tokenStorage.remove(),
+    PhoneStorage.remove(),
+    VerificationCodeStorage.remove(),
+  ]);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+const logins = () => service.requests.filter((r) => r.path === '/user/login');
+const input = () => screen.getByTestId('verify-code-input');
+const boxTexts = () =>
+  [0, 1, 2, 3].map((i) => String(screen.getByTestId(`verify-code-digit-${i}`).props.children));
+
+/** Through the phone number screen to the code screen, as a member does. */
+async function openCodeScreen(phone = '13800000001') {
+  renderApp(service);
+  await until(() => screen.getByTestId('phone-number-screen'));
+  fireEvent.changeText(screen.getByTestId('phone-input'), phone);
+  fireEvent.press(screen.getByTestId('agreement-checkbox'));
+  fireEvent.press(screen.getByTestId('get-code-button'));
+  await until(() => screen.getByTestId('verify-code-screen'));
+}
+
+/** Types `digits` one by one, `gap` ms apart, on the fake clock alone. */
+async function type(digits: string, gap = 30) {
+  for (let i = 1; i <= digits.length; i++) {
+    fireEvent.changeText(input(), digits.slice(0, i));
+    await pass(0);
+    await jestAdvance(gap);
+  }
+}
+const jestAdvance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+describe('LoginVerifyCode', () => {
+  it('sends one login 100 ms after the fourth quick digit and lands in the member navigator', async () => {
+    await openCodeScreen();
+    await type('123', 30);
+    await jestAdvance(500);
+    expect(logins()).toHaveLength(0); // three digits never send
+    fireEvent.changeText(input(), '1234');
+    await jestAdvance(90);
+    expect(logins()).toHaveLength(0);
+    await jestAdvance(20);
+    await until(() => expect(logins()).toHaveLength(1));
+    expect(logins()[0].query).toEqual({
+      mobileNo: '13800000001',
+      verificationCode: '1234',
+      pushToken: 'cid-test',
+    });
+    await until(() => screen.getByTestId('navigator-Main'));
+    expect(await tokenStorage.get()).toMatch(/^tk-m-demo-/);
+    await until(() =>
+      expect(loggedEvents(service).map((e) => e.eventCode)).toContain(EventCode.MOBILE_LOGIN),
+    );
+    expect(logins()).toHaveLength(1);
+  });
+
+  it('shows the digits in the boxes and highlights the next one', async () => {
+    await openCodeScreen();
+    fireEvent.changeText(input(), '12');
+    expect(boxTexts()).toEqual(['1', '2', '', '']);
+    expect(screen.getByTestId('verify-code-box-2')).toHaveStyle({ borderColor: '#FF9800' });
+    expect(screen.getByTestId('verify-code-box-0')).toHaveStyle({ borderColor: '#D9D9D9' });
+  });
+
+  it('"2130140006" empties the boxes and tells why; deleting and retyping sends again', async () => {
+    await openCodeScreen();
+    await type('4321', 10);
+    await until(() => screen.getByText('验证码错误，请重新输入'));
+    expect(boxTexts()).toEqual(['', '', '', '']);
+    expect(screen.getByTestId('verify-code-box-0')).toHaveStyle({ borderColor: '#FF9800' });
+
+    await type('4321', 10);
+    await until(() => expect(logins()).toHaveLength(2));
+    await until(() => expect(boxTexts()).toEqual(['', '', '', '']));
+
+    await type('1234', 10);
+    await until(() => screen.getByTestId('navigator-Main'));
+    expect(logins()).toHaveLength(3);
+  });
+
+  it('"2130140005" goes back to the phone number screen and tells why', async () => {
+    await openCodeScreen();
+    // the code lapsed while the member was away
+    service.state.slice<Map<string, unknown>>('verificationCodes', () => new Map()).clear();
+    await type('1234', 10);
+    await until(() => screen.getByText('验证码已失效，请重新获取'));
+    await until(() => expect(screen.queryByTestId('verify-code-screen')).toBeNull());
+    expect(screen.getByTestId('phone-number-screen')).toBeTruthy();
+    expect(await tokenStorage.get()).toBeNull();
+  });
+
+  it('shows "登录中..." while the login runs', async () => {
+    await openCodeScreen();
+    service.state.delays.set('/user/login', 400);
+    await type('1234', 10);
+    await until(() => screen.getByText('登录中...'));
+    await until(() => screen.getByTestId('navigator-Main'));
+  });
+});

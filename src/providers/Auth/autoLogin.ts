@@ -1,0 +1,131 @@
+import { NetworkError, ResponseError, type Http } from '@/kit/http';
+import { debug } from '@/utils/debug';
+
+import { AutoAuthStatus } from './status';
+import type { UserInfo } from './types';
+
+export const AUTH_CHANNEL = 'providers/Auth';
+
+/** "自动登录" for the first run, "尝试第N次重新登录" for the N-th retry. */
+export function autoLoginLabel(retry: number): string {
+  return retry > 0 ? `尝试第${retry}次重新登录` : '自动登录';
+}
+
+/** Answer code of the token check for a member the service no longer knows. */
+export const NO_SUCH_USER = '2130140008';
+
+export interface AutoLoginDeps {
+  /** The `doctor` client; it sends the stored token itself. */
+  http: Http;
+  readToken(): Promise<string | null>;
+  setAll(token: string, userinfo: UserInfo): Promise<void>;
+  clearAll(): Promise<void>;
+  setStatisticsUserId(userId: string): void;
+}
+
+interface TokenCheck {
+  islogin?: boolean;
+  data?: UserInfo;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * One run of the automatic login: validates the stored token, completes the
+ * user info record and sets the session. Only the token check decides the
+ * outcome; the three completing calls leave their fields unset on failure.
+ */
+export async function runAutoLogin(deps: AutoLoginDeps, label: string): Promise<AutoAuthStatus> {
+  const log = (line: string) => debug(AUTH_CHANNEL, `${label}: ${line}`);
+  log('----------------------------');
+  log('尝试从本地获取用户的 token');
+
+  let stored: string | null = null;
+  try {
+    stored = await deps.readToken();
+  } catch {
+    stored = null;
+  }
+  if (!stored) {
+    log('本地 token 为空，用户未登录过，请登录');
+    return AutoAuthStatus.FAILED;
+  }
+
+  log('本地 token 不为空, 验证 token 是否有效');
+  let check: TokenCheck;
+  try {
+    check = (await deps.http.post<TokenCheck>('/user/isLogin')) ?? {};
+  } catch (e) {
+    if (e instanceof NetworkError) {
+      log('网络错误, 当前网络故障，请稍后重试');
+      return AutoAuthStatus.ERROR;
+    }
+    if (e instanceof ResponseError && e.status === 401) {
+      log('验证失败, 服务器返回失败请求，请重新登录');
+      await deps.clearAll();
+      return AutoAuthStatus.FAILED;
+    }
+    if (e instanceof ResponseError && e.status === 500 && e.data?.code === NO_SUCH_USER) {
+      log('未查到用户信息');
+      await deps.clearAll();
+      return AutoAuthStatus.FAILED;
+    }
+    log('请求错误, 服务器返回失败请求，请稍后重试');
+    return AutoAuthStatus.ERROR;
+  }
+
+  if (isRecord(check) && check.islogin === false) {
+    log('验证失败，服务器返回失败验证，请重新登录');
+    await deps.clearAll();
+    return AutoAuthStatus.FAILED;
+  }
+  // Something that is not the service's answer (a captive portal page, a
+  // proxy's 200) proves nothing: keep the token and offer a retry.
+  if (!isRecord(check) || check.islogin !== true) {
+    log('请求错误, 服务器返回失败请求，请稍后重试');
+    return AutoAuthStatus.ERROR;
+  }
+
+  let record: UserInfo = { ...(isRecord(check.data) ? check.data : {}) };
+
+  if (record.identityNo && record.name) {
+    try {
+      const policy = await deps.http.post<UserInfo>('/user/identityNoVerify', {
+        query: { name: record.name, identityNo: record.identityNo },
+      });
+      const own = record.mobile;
+      record = { ...record, ...(isRecord(policy) ? policy : {}) };
+      // the policy's number is the one reserved with the policy, not the login number
+      record.mobile = own;
+      record.policyMobile = isRecord(policy) ? (policy.mobile as string | undefined) : undefined;
+    } catch {
+      // the member's rights stay unknown; routing falls back accordingly
+    }
+  }
+
+  try {
+    const cards = await deps.http.post<UserInfo>('/user/experienceCardVerify');
+    record = { ...record, ...(isRecord(cards) ? cards : {}) };
+    record.cardNo = (record.jijinExperienceCard || record.yijianExperienceCard || undefined) as
+      string | undefined;
+  } catch {
+    // no experience card known
+  }
+
+  try {
+    const list = await deps.http.get<unknown[]>('/user/getBottomList', {
+      query: { mobile: record.mobile ?? '' },
+    });
+    record.bottomList = Array.isArray(list) ? list : undefined;
+  } catch {
+    delete record.bottomList;
+  }
+
+  log('登录成功，本地 token 有效');
+  const token = typeof record.token === 'string' && record.token ? record.token : stored;
+  deps.setStatisticsUserId(token);
+  await deps.setAll(token, { ...record, token, head: record.headImg });
+  return AutoAuthStatus.SUCCEEDED;
+}

@@ -1,0 +1,111 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { env } from '@/config/env';
+import { keepAwake } from '@/platform/keepAwake';
+import { loadSound, setPlaybackCategory, type Sound } from '@/platform/sound';
+import { VideoCall } from '@/platform/videoEngine';
+
+import { CallService, EMPTY_VIEW, type CallOffer, type CallView } from './callService';
+import { parseMaxTalkTime } from './talkTime';
+import { VideoCallSurface } from './VideoCallSurface';
+
+const RING = require('./assets/ring.mp3');
+const HANGUP = require('./assets/hangup.mp3');
+
+export interface VideCallContextValue {
+  /** Offers a doctor call; resolves when the offer is set up. */
+  start?: (offer: CallOffer) => Promise<void>;
+  /** Ends the current call; safe to call more than once. */
+  end?: () => Promise<void>;
+}
+
+/** Outside a provider it carries no operations. */
+export const VideCallContext = createContext<VideCallContextValue>({});
+
+export function useVideCall(): VideCallContextValue {
+  return useContext(VideCallContext);
+}
+
+export interface VideCallProviderProps {
+  children?: ReactNode;
+  /** Longest call in whole seconds; NaN for no limit. Defaults to VIDEOCALL_MAX_TALKTIME. */
+  maxTalkTime?: number;
+}
+
+/**
+ * The video call service: holds the one current doctor call and draws its
+ * surface above everything else in the app.
+ */
+export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProps) {
+  const [view, setView] = useState<CallView>(EMPTY_VIEW);
+  const service = useRef<CallService | null>(null);
+  const sounds = useRef<{ ring: Sound; hangup: Sound } | null>(null);
+  const max = useMemo(
+    () => maxTalkTime ?? parseMaxTalkTime(env.VIDEOCALL_MAX_TALKTIME),
+    [maxTalkTime],
+  );
+
+  useEffect(() => {
+    // the two sounds are loaded when the app starts, ready before the first call
+    void setPlaybackCategory();
+    const ring = loadSound(RING, { loop: true });
+    const hangup = loadSound(HANGUP);
+    sounds.current = { ring, hangup };
+    const s = new CallService({
+      appId: env.AGORA_APP_ID,
+      createEngine: (appId) => VideoCall.create(appId),
+      keepAwake,
+      onChange: setView,
+      sounds: {
+        playRing: () => sounds.current?.ring.play(),
+        stopRing: () => sounds.current?.ring.stop(),
+        playHangup: () => sounds.current?.hangup.play(),
+        stopHangup: () => sounds.current?.hangup.stop(),
+      },
+    });
+    service.current = s;
+    return () => {
+      service.current = null;
+      s.dispose();
+      ring.release();
+      hangup.release();
+      sounds.current = null;
+    };
+  }, []);
+
+  const value = useMemo<VideCallContextValue>(
+    () => ({
+      start: (offer) => service.current?.start(offer) ?? Promise.resolve(),
+      end: () => service.current?.end() ?? Promise.resolve(),
+    }),
+    [],
+  );
+
+  return (
+    <VideCallContext.Provider value={value}>
+      {children}
+      <VideoCallSurface
+        status={view.status}
+        connectedTime={view.connectedTime}
+        maxTalkTime={max}
+        channelId={view.channelId}
+        remoteId={view.remoteId}
+        doctorName={view.doctorName}
+        headerImg={view.headerImg}
+        onAnswer={() => service.current?.answer()}
+        onEnd={() => void service.current?.end()}
+        onSwitchCamera={() => service.current?.switchCamera()}
+      />
+    </VideCallContext.Provider>
+  );
+}
+
+export default VideCallProvider;

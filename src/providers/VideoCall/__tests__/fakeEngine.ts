@@ -1,0 +1,39 @@
+import {
+  VideoCall,
+  type CallStateChangedEvent,
+  type VideoCallEngine,
+} from '@/platform/videoEngine';
+
+export const LEAVE_MS = 300;
+
+/** A call engine whose events the test plays; leaving the channel takes LEAVE_MS. */
+export function fakeEngine() {
+  let listeners: ((e: CallStateChangedEvent) => void)[] = [];
+  const engine = {
+    on: jest.fn((_event: string, l: (e: CallStateChangedEvent) => void) => {
+      listeners.push(l);
+    }),
+    removeAllListeners: jest.fn(() => {
+      listeners = [];
+    }),
+    start: jest.fn(async () => undefined),
+    end: jest.fn(() => new Promise<void>((r) => setTimeout(r, LEAVE_MS))),
+    switchCamera: jest.fn(),
+    destory: jest.fn(),
+    emit(event: CallStateChangedEvent) {
+      for (const l of [...listeners]) l(event);
+    },
+  };
+  const create = jest
+    .spyOn(VideoCall, 'create')
+    .mockResolvedValue(engine as unknown as VideoCallEngine as never);
+  return { engine, create };
+}
+
+/** The ring and hangup players of the latest provider (expo-audio's fake). */
+export function callSounds() {
+  const players = (jest.requireMock('expo-audio') as { __players: Record<string, any>[] })
+    .__players;
+  const [ring, hangup] = players.slice(-2);
+  return { ring, hangup };
+}

@@ -1,0 +1,16 @@
+export { VideCallProvider, VideCallContext, useVideCall } from './VideCallProvider';
+export type { VideCallContextValue, VideCallProviderProps } from './VideCallProvider';
+export type { CallOffer, CallView } from './callService';
+export { VideoCallSurface, END_TEXTS } from './VideoCallSurface';
+export type { VideoCallSurfaceProps } from './VideoCallSurface';
+export { useDeviceSize, getDeviceSize } from './useDeviceSize';
+export { useSecond, formatSecond } from './useSecond';
+export { PermissionError } from './permission';
+export { useWaitingCallWatch, WaitingCallWatch } from './WaitingCallWatch';
+export { useRequestVideoCallPermission } from './useRequestVideoCallPermission';
+export {
+  useAnswerVideoState,
+  useGetVideoOrderDetailState,
+  useGetWaitVideoCallState,
+  useHangupVideoState,
+} from './service';
