@@ -3,6 +3,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } 
 
 import { BigButton } from '@/components/Buttons';
 import { useLoading } from '@/components/Loading';
+import { useToast } from '@/components/Toast';
+import { isConnected } from '@/platform/network';
 import { useFetchError } from '@/providers/Http';
 import { useTheme } from '@/providers/Theme';
 
@@ -15,6 +17,7 @@ import {
   toggleTick,
   type Ticks,
 } from './appraise';
+import { NO_NETWORK_MESSAGE } from './ImagePickerView';
 import { styles as common, Time, useContent, type BubbleProps } from './parts';
 import { useCommentOrderState, useGetAppraiseStarMessageState } from './service';
 
@@ -39,6 +42,7 @@ export function AppraiseStar(props: BubbleProps) {
   const [, load] = useGetAppraiseStarMessageState();
   const [commentState, comment] = useCommentOrderState();
   const submitting = useRef(false);
+  const toast = useToast();
   useLoading(commentState.loading, '');
   useFetchError(commentState.error);
 
@@ -63,9 +67,17 @@ export function AppraiseStar(props: BubbleProps) {
   const submit = async () => {
     if (readOnly || submitting.current || !score) return;
     submitting.current = true;
-    const outcome = await comment(commentBody(score, ticks, messageId, orderId));
-    submitting.current = false;
-    if (!outcome.isError) setReadOnly(true);
+    try {
+      // a lost connection would otherwise fail without a word
+      if (!(await isConnected())) {
+        toast.show(NO_NETWORK_MESSAGE);
+        return;
+      }
+      const outcome = await comment(commentBody(score, ticks, messageId, orderId));
+      if (!outcome.isError) setReadOnly(true);
+    } finally {
+      submitting.current = false;
+    }
   };
 
   const cardWidth = width - 20;

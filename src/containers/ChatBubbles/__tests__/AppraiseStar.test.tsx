@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { startDevServer, type DevServer } from '../../../../devserver';
@@ -144,6 +145,16 @@ describe('rating card', () => {
       })
     ).json();
     expect(stored.contentObject).toEqual({ score: 2, text: '回电慢' });
+  });
+
+  it('without network says so, sends nothing and stays editable', async () => {
+    await showCard();
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+    fireEvent.press(star(3));
+    fireEvent.press(screen.getByText('提交'));
+    await until(() => screen.queryByText('网络不可用，请检查网络'), 'the toast');
+    expect(comments()).toEqual([]);
+    expect(screen.getByText('提交')).toBeTruthy();
   });
 
   it('each card keeps its own ticks', async () => {
