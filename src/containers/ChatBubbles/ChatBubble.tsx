@@ -1,17 +1,18 @@
 import { memo, useMemo, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import type { ChatSession } from '@/containers/ChatList/types';
 import type { ChatMessage } from '@/containers/ChatDetail/types';
 
 import { AppraiseStar } from './AppraiseStar';
 import { ReceiveAlert, ReceiveFillIn, ReceiveImageText } from './CardBubbles';
-import { bubbleFor, type BubbleName } from './choose';
+import { chooseBubble, type BubbleKind } from './choose';
 import { ReceiveImage, ReceiveVideo, SendImage } from './ImageBubbles';
 import type { BubbleProps } from './parts';
 import { ReceivePrompt } from './ReceivePrompt';
 import { ReceiveText, SendText } from './TextBubbles';
 
-export const bubbles: Record<BubbleName, ComponentType<BubbleProps>> = {
+export const bubbles: Record<BubbleKind, ComponentType<BubbleProps>> = {
   ReceiveText,
   SendText,
   ReceiveImage,
@@ -32,10 +33,14 @@ export interface ChatBubbleProps {
 
 /** Draws one message by its type (and, for texts and pictures, by who sent it). */
 export const ChatBubble = memo(function ChatBubble({ message, session }: ChatBubbleProps) {
-  const chosen = useMemo(() => bubbleFor(message, session), [message, session]);
+  const chosen = useMemo(() => chooseBubble(message, session), [message, session]);
   if (!chosen) return null;
-  const Bubble = bubbles[chosen.name];
-  return <Bubble message={message} content={chosen.content} />;
+  const Bubble = bubbles[chosen.kind];
+  return (
+    <View testID={`chat-bubble-${message.messageId}`}>
+      <Bubble message={message} content={chosen.content} />
+    </View>
+  );
 });
 
 export default ChatBubble;

@@ -27,8 +27,11 @@ export const PICKER_OPEN_DELAY_MS = 320;
 /** Chat pictures: scaled to at most 414 pixels wide, JPEG quality 0.8. */
 export const CHAT_PHOTO_OPTIONS: PickImageOptions = { maxWidth: 414, quality: 0.8 };
 
+/** Shown when the file server answers without the picture's address. */
+export const UPLOAD_NO_ADDRESS_MESSAGE = '图片上传失败，请重试';
+
 /** What the picker reports: the upload answer with the pixel size of the photo delivered. */
-export type PickedUpload = UploadAnswer & { width: number; height: number };
+export type PickedUpload = UploadAnswer & { fileUrl: string; width: number; height: number };
 
 export interface ImagePickerViewProps {
   children?: ReactNode;
@@ -95,8 +98,19 @@ export function ImagePickerView({
       },
     });
     if (outcome.isError) return;
-    const answer = outcome.value && typeof outcome.value === 'object' ? outcome.value : {};
-    latest.current.onChange?.({ ...answer, width: photo.width, height: photo.height });
+    const answer: UploadAnswer =
+      outcome.value && typeof outcome.value === 'object' ? outcome.value : {};
+    // without an address there is no picture to send
+    if (typeof answer.fileUrl !== 'string' || !answer.fileUrl) {
+      latest.current.toast.show(UPLOAD_NO_ADDRESS_MESSAGE);
+      return;
+    }
+    latest.current.onChange?.({
+      ...answer,
+      fileUrl: answer.fileUrl,
+      width: photo.width,
+      height: photo.height,
+    });
   };
 
   const start = async () => {

@@ -1,7 +1,7 @@
 import type { ChatSession } from '@/containers/ChatList/types';
 import { parseContent, type ChatMessage, type MessageContent } from '@/containers/ChatDetail/types';
 
-export type BubbleName =
+export type BubbleKind =
   | 'ReceiveText'
   | 'SendText'
   | 'ReceiveImage'
@@ -13,7 +13,7 @@ export type BubbleName =
   | 'ReceiveImageText'
   | 'AppraiseStar';
 
-const BY_TYPE: Record<string, BubbleName> = {
+const BY_TYPE: Record<string, BubbleKind> = {
   VIDEO: 'ReceiveVideo',
   FILL_IN: 'ReceiveFillIn',
   ALERT: 'ReceiveAlert',
@@ -35,15 +35,15 @@ export function isReceived(
  * pictures tell the member's own from the counterpart's; a content that does
  * not parse, or a type without bubble, draws nothing.
  */
-export function bubbleFor(
+export function chooseBubble(
   message: ChatMessage,
   session: Pick<ChatSession, 'sender'>,
-): { name: BubbleName; content: MessageContent } | null {
+): { kind: BubbleKind; content: MessageContent } | null {
   const content = parseContent(message.content);
   if (!content) return null;
   const received = isReceived(message, session);
-  if (content.type === 'TEXT') return { name: received ? 'ReceiveText' : 'SendText', content };
-  if (content.type === 'IMAGE') return { name: received ? 'ReceiveImage' : 'SendImage', content };
-  const name = BY_TYPE[content.type];
-  return name ? { name, content } : null;
+  if (content.type === 'TEXT') return { kind: received ? 'ReceiveText' : 'SendText', content };
+  if (content.type === 'IMAGE') return { kind: received ? 'ReceiveImage' : 'SendImage', content };
+  const kind = BY_TYPE[content.type];
+  return kind ? { kind, content } : null;
 }

@@ -1,6 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Alert, Text } from 'react-native';
 import { check } from 'react-native-permissions';
 
@@ -204,6 +206,33 @@ describe('chat image picker', () => {
     await until(() => screen.queryByText('上传文件为空'), 'the toast');
     expect(onChange).not.toHaveBeenCalled();
     await toastSettled();
+  });
+
+  it('an answer without the picture address is no success', async () => {
+    // a file server that stores the file but gives no address back
+    const bare = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ fileId: 'f-1' }));
+      });
+    });
+    await new Promise<void>((r) => bare.listen(0, '127.0.0.1', r));
+    const images = env.IMAGES_BASEURL;
+    (env as Record<string, string>).IMAGES_BASEURL =
+      `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
+    try {
+      deliver('launchImageLibraryAsync');
+      const onChange = showPicker({ type: 'Picker' });
+      fireEvent.press(screen.getByTestId('cell'));
+      await until(() => screen.queryByText('图片上传失败，请重试'), 'the toast');
+      expect(onChange).not.toHaveBeenCalled();
+      await toastSettled();
+    } finally {
+      (env as Record<string, string>).IMAGES_BASEURL = images;
+      bare.closeAllConnections();
+      await new Promise((r) => bare.close(r));
+    }
   });
 
   it('a disabled cell ignores presses', async () => {

@@ -7,7 +7,7 @@ import {
   toggleTick,
   type Ticks,
 } from '../appraise';
-import { bubbleFor } from '../choose';
+import { chooseBubble } from '../choose';
 import { parseLinks, promptPieces } from '../prompt';
 import { articleSizes, bubbleMaxWidth, pictureSize } from '../sizes';
 import { showsTime, timeText } from '../time';
@@ -143,12 +143,12 @@ describe('bubble choice', () => {
     ['article', 'doc-1', { type: 'IMAGE_TEXT' }, 'ReceiveImageText'],
     ['rating', 'doc-1', { type: 'APPRAISE_STAR' }, 'AppraiseStar'],
   ])('%s', (_n, sender, content, name) => {
-    expect(bubbleFor(msg(sender, content), session)?.name).toBe(name);
+    expect(chooseBubble(msg(sender, content), session)?.kind).toBe(name);
   });
   it('compares identifiers as text; unknown types and broken content draw nothing', () => {
-    expect(bubbleFor(msg(7, { type: 'TEXT' }), { sender: '7' })?.name).toBe('ReceiveText');
-    expect(bubbleFor(msg('doc-1', { type: 'AUDIO' }), session)).toBeNull();
-    expect(bubbleFor(msg('doc-1', '{oops'), session)).toBeNull();
+    expect(chooseBubble(msg(7, { type: 'TEXT' }), { sender: '7' })?.kind).toBe('ReceiveText');
+    expect(chooseBubble(msg('doc-1', { type: 'AUDIO' }), session)).toBeNull();
+    expect(chooseBubble(msg('doc-1', '{oops'), session)).toBeNull();
   });
 });
 
