@@ -8,5 +8,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   testTimeout: 60000,
-  maxWorkers: 4,
+  // One file at a time: every file talks to the same local service, whose
+  // resets and delays would otherwise reach into another file's journey.
+  maxWorkers: 1,
 };

@@ -12,9 +12,12 @@ afterAll(closeBrowser);
 beforeEach(resetService);
 
 describe('login in the browser', () => {
-  it('first start → phone → tick → code → four digits → the member navigator; a reload keeps the member in', async () => {
+  it('first start → consent → phone → tick → code → four digits → the member navigator; a reload keeps the member in', async () => {
     const { page, context, errors } = await openApp();
     await page.getByTestId('navigator-SignIn').waitFor();
+    const consent = page.getByTestId('warm-tips');
+    await consent.getByText('同意', { exact: true }).click();
+    await consent.waitFor({ state: 'detached' });
     await page.getByTestId('phone-input').fill('13800000006');
     await page.getByTestId('agreement-checkbox-box').click();
     await page.getByTestId('get-code-button').click();
@@ -38,8 +41,12 @@ describe('login in the browser', () => {
 
   it('a link of the agreement row opens its page without ticking; a wrong code empties the boxes', async () => {
     const { page, context } = await openApp();
+    await writeStored(page, 'Warm-Tips', true);
+    await page.reload();
+    // with consent given the one-key login runs first; the demo's answers without a number
+    await page.getByText('一键登录失败, 请手动登录').waitFor();
     await page.getByText('协议》').click();
-    await page.getByTestId('placeholder-PracticeAgreement').waitFor();
+    await page.frameLocator('iframe').getByText('VexaLumora用户服务协议').waitFor();
     await page.getByTestId('header-back-image').click();
     await page.getByTestId('phone-input').waitFor();
     expect(await page.getByRole('checkbox').isChecked()).toBe(false);

@@ -13,6 +13,10 @@ const post = (path: string, body: unknown) =>
 describe('app-wide UI services over a screen', () => {
   it('shows a toast, then the loading overlay while a slow login runs', async () => {
     const { page, context, errors } = await openApp();
+    // the first start asks for consent before the login screen can be used
+    const consent = page.getByTestId('warm-tips');
+    await consent.getByText('同意', { exact: true }).click();
+    await consent.waitFor({ state: 'detached' });
     await page.getByTestId('phone-input').fill('13800000001');
     await page.getByTestId('get-code-button').click();
     await page.getByTestId('toast').getByText('请确认勾选服务协议').waitFor();

@@ -14,10 +14,11 @@ import { AppStatusBar } from '@/platform/statusBar';
 import { AuthProvider, Root } from '@/providers/Auth';
 import { GetuiProvider } from '@/providers/Getui';
 import { HttpProvider } from '@/providers/Http';
-import { BaseDataProvider, WarmTipsProvider } from '@/providers/pending';
+import { BaseDataProvider } from '@/providers/pending';
 import { StatisticsProvider } from '@/providers/Statistics';
 import { ThemeProvider } from '@/providers/Theme';
 import { VideCallProvider } from '@/providers/VideoCall';
+import { WarmTipsProvider } from '@/providers/WarmTips';
 import { debug } from '@/utils/debug';
 
 /** The provider tree, outside in. Every provider lives as long as the app. */

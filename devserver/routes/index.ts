@@ -3,6 +3,7 @@ import { appraiseRoutes } from './appraise';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
 import { loginRoutes } from './login';
+import { purchaseRoutes } from './purchase';
 import { sessionRoutes } from './session';
 import { uploadRoutes } from './upload';
 import { userinfoRoutes } from './userinfo';
@@ -15,6 +16,7 @@ export const routes: Route[] = [
   ...sessionRoutes,
   ...loginRoutes,
   ...userinfoRoutes,
+  ...purchaseRoutes,
   ...videoCallRoutes,
   ...appraiseRoutes,
   ...uploadRoutes,

@@ -2,10 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SignInParamList } from '@/config/routes';
 import { DefaultStackScreenOptions } from '@/config/stack';
+import { createWarmTipsNavigation } from '@/providers/WarmTips';
 
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<SignInParamList>();
+
+// the consent dialog guards the first screen of the sign-in stack
+const PhoneNumber = createWarmTipsNavigation(screens.PhoneNumber);
 
 /** No session: phone-number and code login, with the two legal texts. */
 export function SignIn() {
@@ -13,7 +17,7 @@ export function SignIn() {
     <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
       <Stack.Screen
         name="PhoneNumber"
-        component={screens.PhoneNumber}
+        component={PhoneNumber}
         options={{ title: '', headerTransparent: true }}
       />
       <Stack.Screen name="VerifyCode" component={screens.LoginVerifyCode} options={{ title: '' }} />

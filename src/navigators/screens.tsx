@@ -1,5 +1,9 @@
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
 import { placeholder } from '@/containers/Placeholder';
+import { HomeStackPlaceholder } from '@/containers/Placeholder/HomeStack';
+import { PracticeAgreement } from '@/containers/PracticeAgreement';
+import { PrivacyPolicy } from '@/containers/PrivacyPolicy';
+import { WebViewPage } from '@/containers/WebViewPage';
 
 /*
  * The screen component of every route, in one place. Routes of the same name
@@ -8,11 +12,11 @@ import { placeholder } from '@/containers/Placeholder';
  */
 export const screens = {
   // sign-in
-  // the privacy consent guard wraps PhoneNumber here (createWarmTipsNavigation)
+  // PhoneNumber gets the consent guard where the sign-in stack registers it
   PhoneNumber,
   LoginVerifyCode,
-  PrivacyPolicy: placeholder('Privacy policy page'),
-  PracticeAgreement: placeholder('User service agreement page'),
+  PrivacyPolicy,
+  PracticeAgreement,
 
   // information completion
   HomeFake: placeholder('Reduced home stack (HomeFake)'),
@@ -32,7 +36,10 @@ export const screens = {
   NoTouchPay: placeholder('Contactless payment illustration'),
 
   // main member stack
-  Home: placeholder('Home stack with the tab bar (Home)'),
+  Home: HomeStackPlaceholder,
   NonePage: placeholder('Empty-state page'),
   ExperienceCardPerfectInfo: placeholder('Experience card information completion'),
+
+  // partner pages, registered by the home stacks
+  WebViewPage,
 };

@@ -11,5 +11,4 @@ function passThrough(name: string) {
 }
 
 export const BaseDataProvider = passThrough('BaseDataProvider');
-export const WarmTipsProvider = passThrough('WarmTipsProvider');
 export const VideCallProvider = passThrough('VideCallProvider');

@@ -90,7 +90,7 @@ describe('top-level navigators', () => {
     ['NotUser', ['Rights']],
     ['JiJinActiveBind', ['Rights']],
     ['JiJinBind', ['Rights']],
-    ['Main', ['Index', 'Home']],
+    ['Main', ['Index', 'Home', '消息 ']],
   ])('%s starts at %j', async (name, path) => {
     const ref = await show(navigators[name], { name: '张晓明' });
     expect(focusedPath(ref)).toEqual(path);

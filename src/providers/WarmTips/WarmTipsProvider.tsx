@@ -1,0 +1,62 @@
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+
+import { useToast } from '@/components/Toast';
+import { exitApp } from '@/platform/exitApp';
+import { WarmTipsStorage } from '@/storage';
+
+import { WarmTips } from './WarmTips';
+import { WarmTipsEvent } from './WarmTipsEvent';
+
+/** Said where a refusal cannot end the app. */
+export const CONSENT_NEEDED_MESSAGE = '您需要同意后才能继续使用VexaLumora';
+
+export interface WarmTipsContextValue {
+  visible: boolean;
+  /** Shows (true) or hides (false) the dialog; without a value flips it. */
+  toggle: (visible?: boolean) => void;
+}
+
+export const WarmTipsContext = createContext<WarmTipsContextValue>({
+  visible: false,
+  toggle: () => {},
+});
+
+/** Owns the privacy consent dialog; a guarded screen decides when it shows. */
+export function WarmTipsProvider({ children }: { children?: ReactNode }) {
+  const [visible, setVisible] = useState(false);
+  const toast = useToast();
+
+  const toggle = useCallback((next?: boolean) => {
+    setVisible((v) => (typeof next === 'boolean' ? next : !v));
+  }, []);
+
+  const onAgree = useCallback(async () => {
+    await WarmTipsStorage.set(true);
+    toggle(false);
+  }, [toggle]);
+
+  // Android ends the process. iOS forbids an app to end itself and a browser
+  // tab cannot close itself: there the dialog stays, nothing is stored, and a
+  // toast says why nothing behind it can be used.
+  const onDisagree = useCallback(() => {
+    if (!exitApp()) toast.show(CONSENT_NEEDED_MESSAGE);
+  }, [toast]);
+
+  const onPrivacyPolicy = useCallback(() => WarmTipsEvent.emit('PrivacyPolicy'), []);
+  const onPracticeAgreement = useCallback(() => WarmTipsEvent.emit('PracticeAgreement'), []);
+
+  const value = useMemo(() => ({ visible, toggle }), [visible, toggle]);
+
+  return (
+    <WarmTipsContext.Provider value={value}>
+      {children}
+      <WarmTips
+        visible={visible}
+        onAgree={onAgree}
+        onDisagree={onDisagree}
+        onPrivacyPolicy={onPrivacyPolicy}
+        onPracticeAgreement={onPracticeAgreement}
+      />
+    </WarmTipsContext.Provider>
+  );
+}
