@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, resetService, service } from './support';
+import { closeBrowser, openApp, openAs, resetService, service } from './support';
 
 afterAll(closeBrowser);
 beforeEach(resetService);
@@ -30,6 +30,20 @@ describe('app-wide UI services over a screen', () => {
     const overlay = page.getByTestId('loading-overlay');
     await overlay.getByText('登录中...').waitFor();
     await overlay.waitFor({ state: 'detached', timeout: 10000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('raises one re-login alert when the session ends on the service, and "确定" signs out', async () => {
+    const { page, context, errors } = await openAs('demo-token-main');
+    await page.getByTestId('chat-list').waitFor();
+    await post('/__dev/revoke', { token: 'demo-token-main' });
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.getByText('未登录或登录超时，请重新登录!').waitFor();
+    await page.waitForTimeout(2500); // several polls answer 401 meanwhile
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByText('确定').click();
+    await page.getByTestId('phone-number-screen').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -5,6 +5,7 @@ import { logRoutes } from './log';
 import { loginRoutes } from './login';
 import { purchaseRoutes } from './purchase';
 import { sessionRoutes } from './session';
+import { sessionsRoutes } from './sessions';
 import { uploadRoutes } from './upload';
 import { userinfoRoutes } from './userinfo';
 import { videoCallRoutes } from './videoCall';
@@ -17,6 +18,7 @@ export const routes: Route[] = [
   ...loginRoutes,
   ...userinfoRoutes,
   ...purchaseRoutes,
+  ...sessionsRoutes,
   ...videoCallRoutes,
   ...appraiseRoutes,
   ...uploadRoutes,

@@ -102,10 +102,17 @@ export type IndexParamList = {
   CheckPhone: CheckPhoneParams;
 };
 
+/** The tabs of the home tab bar; each route name is also its caption. */
+export type HomeTabParamList = {
+  发现: undefined;
+  消息: undefined;
+  我的: undefined;
+};
+
 /** The home stack: the tab bar and the screens the tabs open. */
 export type HomeParamList = {
   /** The tab bar; the word 消息 and one space, distinct from its tab "消息". */
-  '消息 ': undefined;
+  '消息 ': NavigatorScreenParams<HomeTabParamList> | undefined;
   ChatDetail: { Session: Record<string, unknown> };
   InfoPerfect: undefined;
   Rights: RightsParams;

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   type ParamListBase,
@@ -7,13 +8,22 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useContext, useEffect, type ComponentType } from 'react';
 
-import type { NavigatorName } from '@/config/routes';
+import { startDevServer, type DevServer } from '../../../devserver';
 import { AlertProvider } from '@/components/Alert';
+import type { NavigatorName } from '@/config/routes';
 import { LoadingProvider } from '@/components/Loading';
 import { AuthContext, AuthProvider, type AuthContextValue, type UserInfo } from '@/providers/Auth';
-import { HttpProvider } from '@/providers/Http';
+import { HttpProvider, httpConfigs } from '@/providers/Http';
 
 import { navigators } from '..';
+
+// the home's message list polls the local service while a test shows the main stack
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ quiet: true });
+  httpConfigs.doctor.baseURL = `${server.url}/`;
+});
+afterAll(() => server.close());
 
 const session: { current?: AuthContextValue } = {};
 function CaptureAuth() {
@@ -49,7 +59,7 @@ async function show(Navigator: ComponentType, userinfo?: UserInfo) {
       </LoadingProvider>
     </AlertProvider>,
   );
-  if (userinfo) await act(() => session.current!.setAll('token-1', userinfo));
+  if (userinfo) await act(() => session.current!.setAll('demo-token-main', userinfo));
   await waitFor(() => expect(ref.isReady()).toBe(true));
   return ref;
 }
@@ -83,20 +93,18 @@ describe('top-level navigators', () => {
     );
   });
 
-  it.each<[NavigatorName, string[]]>([
-    ['SignIn', ['PhoneNumber']],
-    ['ProfectInfo', ['HomeFake']],
-    ['YiJianBind', ['Rights']],
-    ['NotUser', ['Rights']],
-    ['JiJinActiveBind', ['Rights']],
-    ['JiJinBind', ['Rights']],
-    ['Main', ['Index', 'Home', '消息 ']],
-  ])('%s starts at %j', async (name, path) => {
+  it.each<[NavigatorName, string[], string]>([
+    ['SignIn', ['PhoneNumber'], 'phone-number-screen'],
+    ['ProfectInfo', ['HomeFake', '消息'], 'chat-list-fake'],
+    ['YiJianBind', ['Rights'], 'placeholder-Rights'],
+    ['NotUser', ['Rights'], 'placeholder-Rights'],
+    ['JiJinActiveBind', ['Rights'], 'placeholder-Rights'],
+    ['JiJinBind', ['Rights'], 'placeholder-Rights'],
+    ['Main', ['Index', 'Home', '消息 ', '消息'], 'chat-list'],
+  ])('%s starts at %j', async (name, path, testID) => {
     const ref = await show(navigators[name], { name: '张晓明' });
     expect(focusedPath(ref)).toEqual(path);
-    const first = path[path.length - 1];
-    const built: Record<string, string> = { PhoneNumber: 'phone-number-screen' };
-    expect(screen.getByTestId(built[first] ?? `placeholder-${first}`)).toBeTruthy();
+    expect(screen.getByTestId(testID)).toBeTruthy();
   });
 });
 
@@ -184,11 +192,10 @@ describe.each(tables)('%s %j routes', (name, within, rows) => {
   it('gives each route its title and options, with a header on every one', async () => {
     const ref = await show(navigators[name], { name: '张晓明' });
     for (const [route, title, options] of rows) {
-      const target = within.reduceRight<[string, object | undefined]>(
-        ([inner, params], outer) => [outer, { screen: inner, params }],
-        [route, undefined],
-      );
-      act(() => ref.navigate(...(target as [string, object | undefined])));
+      // aimed at this navigator: a nested home stack holds routes of the same names
+      let state: any = ref.getRootState();
+      within.forEach(() => (state = state.routes[state.index].state));
+      act(() => ref.dispatch({ ...CommonActions.navigate(route), target: state.key }));
       expect(focusedPath(ref).slice(within.length)[0]).toBe(route);
       // a stack nested in the route reports its own focused route's options
       if (focusedPath(ref).length > within.length + 1) continue;
@@ -226,7 +233,7 @@ describe('rights stacks', () => {
 
 describe('main stack', () => {
   it('opens "Settings" inside Index, without stacking anything on the modal stack', async () => {
-    const ref = await show(navigators.Main);
+    const ref = await show(navigators.Main, { name: '张晓明' });
     act(() => ref.navigate('Settings'));
     expect(focusedPath(ref)).toEqual(['Index', 'Settings']);
     expect(ref.getRootState()?.routes).toHaveLength(1);

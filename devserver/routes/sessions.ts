@@ -1,0 +1,140 @@
+import { ServiceError, type RequestContext, type Route } from '../core';
+import {
+  addMessage,
+  availableMessages,
+  findSession,
+  lastMessage,
+  sessionsOf,
+  unreadCount,
+  type DemoSession,
+} from '../data/chat';
+import type { DevState, Member } from '../state';
+
+/** Kinds of session the member may close from the list; the service rows stay. */
+const CLOSABLE = (customerType: string) =>
+  customerType !== 'KE_FU' && customerType !== 'PERSONAL_YIHU';
+
+function member(ctx: RequestContext): Member {
+  if (!ctx.member || ctx.member.deleted)
+    throw new ServiceError(401, '401', '未登录或登录超时，请重新登录');
+  return ctx.member;
+}
+
+function field(source: unknown, name: string): unknown {
+  return source && typeof source === 'object'
+    ? (source as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** One row of the session list answer, as the app's `ChatSession` record. */
+export function sessionRecord(s: DemoSession, now = Date.now()): Record<string, unknown> {
+  const last = lastMessage(s, now);
+  return {
+    ...s.info,
+    unReadCount: unreadCount(s, now),
+    lastContent: last?.content ?? '',
+    lastSendTime: last?.sendTime ?? '',
+  };
+}
+
+/** The member's open sessions as the list answers them, in the service's order. */
+export function sessionList(state: DevState, m: Member, now = Date.now()) {
+  return sessionsOf(state, m)
+    .filter((s) => !s.closed)
+    .map((s) => sessionRecord(s, now));
+}
+
+/**
+ * Newly matched rights waiting to be told to a member (member id → answer).
+ * Each is told once: the list asks at every display, and the member should
+ * meet the offer once, not at every start.
+ */
+function newPolicies(state: DevState): Map<string, Record<string, unknown>> {
+  return state.slice('newPolicy', () => new Map<string, Record<string, unknown>>());
+}
+
+export const sessionsRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/user/getUserSessionList',
+    handler: (ctx) => sessionList(ctx.state, member(ctx)),
+  },
+  {
+    method: 'POST',
+    path: '/user/closeUserSession',
+    handler: (ctx) => {
+      const m = member(ctx);
+      const s = findSession(ctx.state, m, field(ctx.body, 'sessionId'));
+      if (!s) throw new ServiceError(400, '2130150001', '会话不存在');
+      if (!CLOSABLE(s.info.customerType))
+        throw new ServiceError(400, '2130150007', '该会话不能删除');
+      s.closed = true;
+      return null;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/user/getNewPolicy',
+    handler: (ctx) => {
+      const m = member(ctx);
+      const name = (ctx.query.name ?? '').trim();
+      const idNo = (ctx.query.idNo ?? '').trim().toUpperCase();
+      // rights are only told to their own holder, never by name and number alone
+      if (!m.identityNo || name !== m.name || idNo !== m.identityNo.toUpperCase())
+        throw new ServiceError(500, '2130140009', '身份信息与当前账号不一致');
+      const pending = newPolicies(ctx.state);
+      const answer = pending.get(m.id);
+      pending.delete(m.id);
+      return { name: m.name, identityNo: m.identityNo, privilegeList: [], ...(answer ?? {}) };
+    },
+  },
+
+  // Controls for tests and demos.
+  {
+    // Makes the member's next "/user/getNewPolicy" answer carry these fields (privilegeList, type, balance ...).
+    method: 'POST',
+    path: '/__dev/chat/newPolicy',
+    handler: ({ state, body }) => {
+      const memberId = String(field(body, 'memberId') ?? 'm-demo');
+      if (!state.members.some((m) => m.id === memberId))
+        throw new ServiceError(404, '404', '没有这个成员');
+      const policy = field(body, 'policy');
+      newPolicies(state).set(
+        memberId,
+        policy && typeof policy === 'object' ? (policy as Record<string, unknown>) : {},
+      );
+      return null;
+    },
+  },
+  {
+    // Sets how many messages of a session wait unread: earlier ones count as read, or new ones arrive.
+    method: 'POST',
+    path: '/__dev/chat/unread',
+    handler: ({ state, body }) => {
+      const memberId = String(field(body, 'memberId') ?? 'm-demo');
+      const m = state.members.find((x) => x.id === memberId);
+      if (!m) throw new ServiceError(404, '404', '没有这个成员');
+      const s = findSession(state, m, field(body, 'sessionId'));
+      if (!s) throw new ServiceError(404, '404', '会话不存在');
+      const count = Number(field(body, 'count'));
+      if (!Number.isInteger(count) || count < 0 || count > 10_000)
+        throw new ServiceError(400, '400', 'count 应为 0 到 10000 的整数');
+      const now = Date.now();
+      const waiting = availableMessages(s, now).length;
+      if (count <= waiting) s.delivered = s.messages.length - count;
+      for (let i = waiting; i < count; i++)
+        addMessage(
+          state,
+          s,
+          {
+            sender: s.info.sender,
+            senderProfilePhoto: s.info.senderProfilePhoto,
+            sendTime: now - (count - i), // already due, in order
+            content: JSON.stringify({ type: 'TEXT', text: `新消息 ${i + 1}` }),
+          },
+          now,
+        );
+      return { unReadCount: unreadCount(s, now) };
+    },
+  },
+];

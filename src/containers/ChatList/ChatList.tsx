@@ -1,0 +1,148 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { startOfDay } from 'date-fns';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { HomeParamList, HomeTabParamList } from '@/config/routes';
+import { useAuth } from '@/providers/Auth';
+import { EventCode, useGetStatistics } from '@/providers/Statistics';
+import { WaitingCallWatch } from '@/providers/VideoCall';
+import { useLatest } from '@/utils/hooks';
+
+import { SessionRow } from './ChatItems';
+import { RightsModalSlot, useRightsOffer } from './rightsOffer';
+import { nextSessionList, unreadTotal } from './rules';
+import { useCloseUserSessionState, useGetUserSessionListState } from './service';
+import type { ChatSession } from './types';
+
+/** The session list asks the service this often, whether or not the last ask has answered. */
+export const SESSION_POLL_MS = 1000;
+
+export type ChatListProps = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, '消息'>,
+  NativeStackScreenProps<HomeParamList>
+>;
+
+interface PollHandle {
+  refresh(): void;
+}
+
+/**
+ * Asks for the session list at once and then every second, handing each
+ * successful answer on. It draws nothing: its request state changes at every
+ * ask, and living apart it redraws only itself, not the list.
+ */
+function SessionListPoll({
+  onAnswer,
+  handle,
+}: {
+  onAnswer: (answer: unknown) => void;
+  handle: Ref<PollHandle>;
+}) {
+  const [, getList] = useGetUserSessionListState();
+  const answer = useLatest(onAnswer);
+  const refresh = useCallback(() => {
+    void getList().then((out) => {
+      // a failed ask changes nothing and shows nothing
+      if (!out.isError) answer.current(out.value);
+    });
+  }, [getList, answer]);
+  useImperativeHandle(handle, () => ({ refresh }), [refresh]);
+  useEffect(() => {
+    refresh();
+    const timer = setInterval(refresh, SESSION_POLL_MS);
+    return () => clearInterval(timer);
+  }, [refresh]);
+  return null;
+}
+
+const keyOf = (s: ChatSession) => String(s.sessionId);
+
+/** The "消息" tab: the member's chat sessions, kept fresh by polling. */
+export function ChatList({ navigation }: ChatListProps) {
+  const { userinfo } = useAuth();
+  const fire = useGetStatistics();
+  const [sessions, setSessions] = useState<readonly ChatSession[]>([]);
+  const [today, setToday] = useState(() => startOfDay(Date.now()).getTime());
+  const poll = useRef<PollHandle>(null);
+  const [, closeUserSession] = useCloseUserSessionState();
+
+  const onAnswer = useCallback((answer: unknown) => {
+    // only a list can replace the list; the last answer to arrive wins
+    if (!Array.isArray(answer)) return;
+    setSessions((previous) => nextSessionList(previous, answer as ChatSession[]));
+    setToday(startOfDay(Date.now()).getTime());
+  }, []);
+
+  const total = useMemo(() => unreadTotal(sessions), [sessions]);
+  useEffect(() => {
+    navigation.setOptions({ tabBarBadge: total > 0 ? total : undefined });
+  }, [navigation, total]);
+
+  useFocusEffect(
+    useCallback(() => {
+      fire(EventCode.MESSAGE);
+    }, [fire]),
+  );
+
+  const openSession = useCallback(
+    (session: ChatSession) => navigation.navigate('ChatDetail', { Session: session }),
+    [navigation],
+  );
+
+  const closeSession = useCallback(
+    (session: ChatSession) => {
+      // finished either way, the list is asked for once more; a failure stays silent
+      void closeUserSession(session.sessionId).then(() => poll.current?.refresh());
+    },
+    [closeUserSession],
+  );
+
+  const rights = useRightsOffer(userinfo, sessions, {
+    openSession,
+    openRightsCentre: () =>
+      navigation.navigate('WebViewPage', {
+        type: 'yijian',
+        path: 'user/rights-center',
+        code: 'ZHONGJILVTONG',
+      }),
+  });
+
+  const memberName = typeof userinfo?.name === 'string' ? userinfo.name : undefined;
+  const renderItem = useCallback<ListRenderItem<ChatSession>>(
+    ({ item }) => (
+      <SessionRow
+        session={item}
+        onPress={openSession}
+        onCloseSession={closeSession}
+        today={today}
+        memberName={memberName}
+      />
+    ),
+    [openSession, closeSession, today, memberName],
+  );
+
+  return (
+    <View style={styles.page} testID="chat-list">
+      <SessionListPoll onAnswer={onAnswer} handle={poll} />
+      <FlatList data={sessions} keyExtractor={keyOf} renderItem={renderItem} />
+      {/* waiting doctor video calls, watched while the list exists */}
+      <WaitingCallWatch />
+      <RightsModalSlot {...rights} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,16 @@
+export { ChatList, SESSION_POLL_MS } from './ChatList';
+export type { ChatListProps } from './ChatList';
+export {
+  DoctorChatItem,
+  HiddenItem,
+  HIDDEN_ITEM_WIDTH,
+  ImageTextChatItem,
+  ServiceChatItem,
+  rowProfiling,
+  SessionRow,
+} from './ChatItems';
+export { RightsModalSlot, useRightsOffer, RIGHTS_MODAL_DELAY_MS } from './rightsOffer';
+export type { RightsOffer } from './rightsOffer';
+export * from './rules';
+export * from './service';
+export * from './types';

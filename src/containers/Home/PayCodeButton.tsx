@@ -1,0 +1,40 @@
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+export interface PayCodeButtonProps {
+  onPress: () => void;
+  /** The header's tint: white over the coloured headers. */
+  tintColor?: string;
+}
+
+/** The pill at the right of the home header that opens the fund card's pay code. */
+export function PayCodeButton({ onPress, tintColor }: PayCodeButtonProps) {
+  const overColour = tintColor?.toLowerCase() === '#ffffff';
+  const content = overColour ? '#ffffff' : '#FF9800';
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="支付码"
+      testID="pay-code-button"
+      onPress={onPress}
+      style={[styles.pill, { borderColor: content }, overColour && styles.overColour]}
+    >
+      <Image source={require('./images/qrcode.png')} style={[styles.qr, { tintColor: content }]} />
+      <Text style={[styles.caption, { color: content }]}>支付码</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 28,
+    paddingHorizontal: 10,
+    marginRight: 12,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+  },
+  overColour: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  qr: { width: 14, height: 14, marginRight: 4 },
+  caption: { fontSize: 13 },
+});
