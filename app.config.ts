@@ -48,6 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withGetui',
     './plugins/withShanyan',
     './plugins/withFaceLiveness',
+    './plugins/withAsyncStorageSize',
   ],
   extra: {
     ...config.extra,

@@ -75,7 +75,7 @@ describe('the chat session list in the browser', () => {
   it('opens a session with its event and comes back to the list', async () => {
     const { page, context } = await openAs(TOKEN);
     await page.getByTestId(`session-${KF}`).click();
-    await page.getByTestId('placeholder-ChatDetail').waitFor();
+    await page.getByTestId('chat-messages').waitFor();
     await untilLogged(TOKEN, OPEN_BXKF);
     await page.getByTestId('header-back-image').click();
     // the list records MESSAGE again as it regains focus

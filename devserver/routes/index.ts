@@ -1,5 +1,6 @@
 import type { Route } from '../core';
 import { appraiseRoutes } from './appraise';
+import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
 import { loginRoutes } from './login';
@@ -20,6 +21,7 @@ export const routes: Route[] = [
   ...purchaseRoutes,
   ...sessionsRoutes,
   ...videoCallRoutes,
+  ...chatRoutes,
   ...appraiseRoutes,
   ...uploadRoutes,
 ];

@@ -1,6 +1,7 @@
 // These screens reach this table through the session store's root router (or
 // read it when they draw); they come from their own files, whose function
 // exports exist from the start, so that either side may load first.
+import { ChatDetail } from '@/containers/ChatDetail';
 import { ChatList } from '@/containers/ChatList/ChatList';
 import { Home } from '@/containers/Home/Home';
 import { HomeFake } from '@/containers/Home/HomeFake';
@@ -49,7 +50,7 @@ export const screens = {
   MallList: placeholder('Mall list'),
   ChatList,
   User: placeholder('User centre'),
-  ChatDetail: placeholder('Conversation'),
+  ChatDetail,
   UserInfo: placeholder('Profile'),
   // partner pages, registered by the home stacks
   WebViewPage,

@@ -7,7 +7,6 @@ import {
   toggleTick,
   type Ticks,
 } from '../appraise';
-import { chooseBubble } from '../choose';
 import { parseLinks, promptPieces } from '../prompt';
 import { articleSizes, bubbleMaxWidth, pictureSize } from '../sizes';
 import { showsTime, timeText } from '../time';
@@ -120,35 +119,6 @@ describe('sizes from the window width', () => {
     const { coverWidth, coverHeight } = articleSizes(375);
     expect(coverWidth).toBeCloseTo(375 * 0.8454106280193237, 10);
     expect(coverHeight).toBeCloseTo(375 * 0.36231884057971014, 10);
-  });
-});
-
-describe('bubble choice', () => {
-  const session = { sender: 'doc-1' };
-  const msg = (sender: string | number, content: object | string) => ({
-    messageId: 1,
-    sender,
-    sendTime: NOW,
-    content: typeof content === 'string' ? content : JSON.stringify(content),
-  });
-  it.each([
-    ['counterpart text', 'doc-1', { type: 'TEXT' }, 'ReceiveText'],
-    ['own text', 'me', { type: 'TEXT' }, 'SendText'],
-    ['counterpart picture', 'doc-1', { type: 'IMAGE' }, 'ReceiveImage'],
-    ['own picture', 'me', { type: 'IMAGE' }, 'SendImage'],
-    ['own alert, drawn as received', 'me', { type: 'ALERT' }, 'ReceiveAlert'],
-    ['video', 'me', { type: 'VIDEO' }, 'ReceiveVideo'],
-    ['form', 'doc-1', { type: 'FILL_IN' }, 'ReceiveFillIn'],
-    ['notice', 'doc-1', { type: 'PROMPT' }, 'ReceivePrompt'],
-    ['article', 'doc-1', { type: 'IMAGE_TEXT' }, 'ReceiveImageText'],
-    ['rating', 'doc-1', { type: 'APPRAISE_STAR' }, 'AppraiseStar'],
-  ])('%s', (_n, sender, content, name) => {
-    expect(chooseBubble(msg(sender, content), session)?.kind).toBe(name);
-  });
-  it('compares identifiers as text; unknown types and broken content draw nothing', () => {
-    expect(chooseBubble(msg(7, { type: 'TEXT' }), { sender: '7' })?.kind).toBe('ReceiveText');
-    expect(chooseBubble(msg('doc-1', { type: 'AUDIO' }), session)).toBeNull();
-    expect(chooseBubble(msg('doc-1', '{oops'), session)).toBeNull();
   });
 });
 

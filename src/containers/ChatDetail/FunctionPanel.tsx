@@ -1,0 +1,112 @@
+import { memo } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ImagePickerSlot, type PickedFile } from './ImagePickerSlot';
+import type { PanelCell, PanelIcon } from './panel';
+import { PANEL_HEIGHT } from './useChatLayout';
+
+/** The cells' pictures: a coloured tile with a sign. */
+const ICONS: Record<PanelIcon, { color: string; sign: string }> = {
+  album: { color: '#4caf50', sign: '图' },
+  camera: { color: '#2196f3', sign: '拍' },
+  outlets: { color: '#ff9800', sign: '网' },
+  dental: { color: '#00bcd4', sign: '齿' },
+  checkup: { color: '#8bc34a', sign: '检' },
+  limit: { color: '#fd6721', sign: '额' },
+  transactions: { color: '#9c27b0', sign: '账' },
+  reissue: { color: '#607d8b', sign: '卡' },
+  phoneDoctor: { color: '#2196f3', sign: '话' },
+  videoDoctor: { color: '#3f51b5', sign: '视' },
+  expert: { color: '#ff9800', sign: '专' },
+  reading: { color: '#009688', sign: '读' },
+  plan: { color: '#8bc34a', sign: '案' },
+  opinion: { color: '#e91e63', sign: '诊' },
+  surgery: { color: '#f44336', sign: '术' },
+  followUp: { color: '#2196f3', sign: '复' },
+  summary: { color: '#795548', sign: '结' },
+};
+
+function CellFace({ cell }: { cell: PanelCell }) {
+  const icon = ICONS[cell.icon];
+  return (
+    <View style={styles.cell}>
+      <View style={[styles.icon, { backgroundColor: icon.color }]}>
+        <Text style={styles.sign}>{icon.sign}</Text>
+      </View>
+      <Text style={styles.caption} numberOfLines={1}>
+        {cell.caption}
+      </Text>
+    </View>
+  );
+}
+
+export interface FunctionPanelProps {
+  cells: PanelCell[];
+  /** The panel's bottom: 0 shown, -280 hidden. */
+  offset: Animated.Value;
+  onPress: (cell: PanelCell) => void;
+  onPicture: (file: PickedFile) => void;
+}
+
+/** The 280-point panel under the input bar, four cells to a row. */
+export const FunctionPanel = memo(function FunctionPanel({
+  cells,
+  offset,
+  onPress,
+  onPicture,
+}: FunctionPanelProps) {
+  return (
+    <Animated.View testID="chat-panel" style={[styles.panel, { bottom: offset }]}>
+      {cells.map((cell) => {
+        const testID = `chat-panel-${cell.caption}`;
+        if (cell.action.kind === 'picture') {
+          return (
+            <View key={cell.caption} style={styles.slot} testID={testID}>
+              <ImagePickerSlot type={cell.action.type} onChange={onPicture}>
+                <CellFace cell={cell} />
+              </ImagePickerSlot>
+            </View>
+          );
+        }
+        return (
+          <Pressable
+            key={cell.caption}
+            style={styles.slot}
+            testID={testID}
+            accessibilityRole="button"
+            onPress={() => onPress(cell)}
+          >
+            <CellFace cell={cell} />
+          </Pressable>
+        );
+      })}
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: PANEL_HEIGHT,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    paddingTop: 16,
+    backgroundColor: '#f8f9fa',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dcdcdc',
+  },
+  slot: { width: '25%', marginBottom: 16 },
+  cell: { alignItems: 'center' },
+  icon: {
+    width: 52,
+    height: 52,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sign: { color: '#ffffff', fontSize: 22, fontWeight: '600' },
+  caption: { marginTop: 6, fontSize: 12, color: '#666666' },
+});

@@ -1,0 +1,169 @@
+import { act } from '@testing-library/react-native';
+
+import { Conversation } from '../conversation';
+import { openHistory } from '../history';
+import { earlierPage, messageStoreReducer, withPreviousSendTime } from '../MessageStore';
+import type { ChatMessage } from '../types';
+import { MemoryStore, message, messages } from './fixtures';
+
+const ids = (list: ChatMessage[]) => list.map((m) => m.messageId);
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+interface Answer {
+  resolve(v: unknown): void;
+  reject(e: unknown): void;
+}
+
+/** A conversation over a memory store whose fetches the test answers one by one. */
+async function setup(stored: ChatMessage[] = []) {
+  const store = new MemoryStore();
+  if (stored.length) await openHistory('s', store).append(stored);
+  const answers: Answer[] = [];
+  const fetchMessages = jest.fn(
+    () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+  );
+  const scrollToEnd = jest.fn();
+  const showAtTop = jest.fn();
+  const conv = new Conversation({
+    fetchMessages,
+    history: openHistory('s', store),
+    scrollToEnd,
+    showAtTop,
+  });
+  const answer = async (v: unknown, n = answers.length - 1) => {
+    await act(async () => answers[n].resolve(v));
+  };
+  const storedNow = () => openHistory('s', store).load();
+  return { conv, store, answers, answer, fetchMessages, scrollToEnd, showAtTop, storedNow };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the message store', () => {
+  it('gives polled messages the send time of the message before them', () => {
+    const shown = [{ ...message(1), sendTime: 5_000 }];
+    const polled = [
+      { ...message(2), sendTime: 7_000 },
+      { ...message(3), sendTime: 9_000 },
+      { ...message(4), sendTime: 9_500 },
+    ];
+    expect(withPreviousSendTime(polled, shown).map((m) => m.previousSendTime)).toEqual([
+      5_000, 7_000, 9_000,
+    ]);
+    expect(withPreviousSendTime(polled, [])[0].previousSendTime).toBe(-1);
+    expect(
+      withPreviousSendTime(polled, [{ ...message(1), sendTime: undefined as never }])[0],
+    ).toMatchObject({ previousSendTime: -1 });
+  });
+
+  it('pages the up to 5 history messages right before the shown ones', () => {
+    const historyList = messages(0, 7);
+    const state = { historyList, list: historyList.slice(-2) };
+    expect(earlierPage(state)).toEqual({ messages: historyList.slice(0, 5), topIndex: 5 });
+    const next = messageStoreReducer(state, {
+      type: 'addBefore',
+      messages: historyList.slice(0, 5),
+    });
+    expect(earlierPage(next)).toBeNull();
+  });
+});
+
+describe('the conversation', () => {
+  it('opens with the last 10 of stored + fetched and pages 5 earlier at a time (23 + 2)', async () => {
+    const { conv, answer, scrollToEnd, showAtTop } = await setup(messages(0, 23));
+    void conv.open();
+    await answer(messages(23, 2));
+    expect(ids(conv.getState().list)).toEqual(ids(messages(15, 10)));
+    expect(conv.getState().historyList).toHaveLength(25);
+    expect(scrollToEnd).toHaveBeenCalledWith(false);
+    expect(conv.getState().list.some((m) => 'previousSendTime' in m)).toBe(false);
+
+    for (const shown of [15, 20, 25]) {
+      // scroll samples near the top: one load, 200 ms after the last request
+      conv.requestEarlier();
+      await tick(150);
+      conv.requestEarlier();
+      await tick(199);
+      expect(conv.getState().list).toHaveLength(shown - 5);
+      await tick(1);
+      expect(ids(conv.getState().list)).toEqual(ids(messages(25 - shown, shown)));
+    }
+    expect(showAtTop.mock.calls).toEqual([[5], [5], [5]]);
+    conv.requestEarlier();
+    await tick(200);
+    expect(conv.getState().list).toHaveLength(25);
+    expect(showAtTop).toHaveBeenCalledTimes(3);
+    conv.close();
+  });
+
+  it('polls every 2000 ms from the first answer, stores what comes, scrolls 200 ms later', async () => {
+    const { conv, answer, fetchMessages, scrollToEnd, storedNow } = await setup();
+    void conv.open();
+    await tick(5_000);
+    expect(fetchMessages).toHaveBeenCalledTimes(1); // no poll before the first answer
+    await answer([]);
+    expect(conv.getState().list).toEqual([]);
+    await tick(2_000);
+    expect(fetchMessages).toHaveBeenCalledTimes(2);
+    await tick(2_000);
+    expect(fetchMessages).toHaveBeenCalledTimes(3); // sent whether or not the last one answered
+
+    await answer(messages(0, 3), 2);
+    await answer(null, 1); // a failure changes nothing
+    const list = conv.getState().list;
+    expect(ids(list)).toEqual(ids(messages(0, 3)));
+    expect(list.map((m) => m.previousSendTime)).toEqual([-1, list[0].sendTime, list[1].sendTime]);
+    expect(scrollToEnd).not.toHaveBeenCalledWith(true);
+    await tick(200);
+    expect(scrollToEnd).toHaveBeenCalledWith(true);
+    expect(await storedNow()).toEqual(list);
+    conv.close();
+  });
+
+  it('counts a failed first fetch as empty and still shows the stored history', async () => {
+    const { conv, answers } = await setup(messages(0, 4));
+    const opened = conv.open();
+    await act(async () => answers[0].reject(new Error('offline')));
+    await act(() => opened);
+    expect(ids(conv.getState().list)).toEqual(ids(messages(0, 4)));
+    conv.close();
+  });
+
+  it('stops polling when left, and still stores answers that arrive afterwards', async () => {
+    const { conv, answer, fetchMessages, storedNow } = await setup(messages(0, 2));
+    const listener = jest.fn();
+    conv.subscribe(listener);
+    void conv.open();
+    conv.close(); // left before the first answer
+    await answer(messages(2, 2));
+    await tick(10_000);
+    expect(fetchMessages).toHaveBeenCalledTimes(1);
+    expect(listener).not.toHaveBeenCalled();
+    expect(ids(await storedNow())).toEqual(ids(messages(0, 4)));
+  });
+
+  it('stores a poll answer that arrives after leaving, with its previous send time', async () => {
+    const { conv, answer, storedNow } = await setup();
+    void conv.open();
+    await answer(messages(0, 1));
+    await tick(2_000);
+    conv.close();
+    await answer(messages(1, 1));
+    const stored = await storedNow();
+    expect(ids(stored)).toEqual(['msg-0', 'msg-1']);
+    expect(stored[1].previousSendTime).toBe(stored[0].sendTime);
+  });
+
+  it('puts a poll that answers before the opening join after the opened messages', async () => {
+    const { conv, answer, storedNow } = await setup(messages(0, 3));
+    void conv.open();
+    void conv.poll(); // e.g. the fetch that follows a send
+    await answer(messages(10, 1), 1);
+    await answer(messages(3, 1), 0);
+    expect(ids(conv.getState().list)).toEqual(['msg-0', 'msg-1', 'msg-2', 'msg-3', 'msg-10']);
+    expect(conv.getState().list[4].previousSendTime).toBe(message(3).sendTime);
+    expect(ids(await storedNow())).toEqual(ids(conv.getState().list));
+    conv.close();
+  });
+});

@@ -1,0 +1,189 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { keyValue } from '@/platform/keyValue';
+import { Storage } from '@/storage';
+
+import { HISTORY_LAYOUT, openHistory } from '../history';
+import { withPreviousSendTime } from '../MessageStore';
+import { MemoryStore, message, messages } from './fixtures';
+
+const ids = (list: { messageId: unknown }[]) => list.map((m) => m.messageId);
+
+/** Appends `total` messages in polls of `k`, as the conversation does. */
+async function poll(store: MemoryStore, sessionId: string, from: number, total: number, k = 3) {
+  const h = openHistory(sessionId, store);
+  await h.load();
+  for (let n = from; n < from + total; n += k)
+    await h.append(messages(n, Math.min(k, from + total - n)));
+}
+
+describe('stored history of a conversation', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('round-trips 20,000 messages in order through the device store, polled 3 at a time', async () => {
+    const h = openHistory('s-20k');
+    expect(await h.load()).toEqual([]);
+    const all = withPreviousSendTime(messages(0, 20_000), []);
+    for (let n = 0; n < all.length; n += 3) await h.append(all.slice(n, n + 3));
+    const back = await openHistory('s-20k').load();
+    expect(back).toHaveLength(20_000);
+    expect(back).toEqual(all); // order and previousSendTime kept
+    // no item of the store comes near Android's 2 MB read limit
+    const keys = await AsyncStorage.getAllKeys();
+    const values = await AsyncStorage.multiGet(keys);
+    expect(Math.max(...values.map(([, v]) => v!.length))).toBeLessThan(300_000);
+  });
+
+  it('writes per poll in proportion to the messages it brings, not to the history', async () => {
+    const perPoll = async (stored: number) => {
+      const store = new MemoryStore();
+      await poll(store, 's', 0, stored, 50);
+      const h = openHistory('s', store);
+      await h.load();
+      const before = store.writtenChars;
+      const polls = 64;
+      for (let i = 0; i < polls; i++) await h.append(messages(stored + i * 3, 3));
+      return (store.writtenChars - before) / polls;
+    };
+    const small = await perPoll(100);
+    const large = await perPoll(20_000);
+    const threeMessages = JSON.stringify(messages(0, 3)).length;
+    // each message is written twice in all: in its delta, and once when folded
+    expect(large).toBeLessThan(threeMessages * 3);
+    expect(large / small).toBeLessThan(1.3);
+  });
+
+  it('a single poll writes one small delta and the index, with no read', async () => {
+    const store = new MemoryStore();
+    await poll(store, 's', 0, 5_000, 100);
+    const h = openHistory('s', store);
+    await h.load();
+    const reads = jest.spyOn(store, 'getItem');
+    const before = { writes: store.writes, chars: store.writtenChars };
+    await h.append(messages(5_000, 3));
+    expect(reads).not.toHaveBeenCalled();
+    expect(store.writes - before.writes).toBeLessThanOrEqual(2);
+    expect(store.writtenChars - before.chars).toBeLessThan(
+      JSON.stringify(messages(0, 3)).length + 200,
+    );
+  });
+
+  it('keeps a history stored as one value under the session id, and moves it over', async () => {
+    const old = withPreviousSendTime(messages(0, 1_200), []);
+    await Storage.create('s-old').set(old);
+    const h = openHistory('s-old');
+    expect(await h.load()).toEqual(old);
+    await h.append(messages(1_200, 2));
+    expect(await AsyncStorage.getItem('s-old')).toBeNull();
+    expect(ids(await openHistory('s-old').load())).toEqual(ids(messages(0, 1_202)));
+  });
+
+  it.each([
+    ['null', 'null', false],
+    ['a null value', '{"value":null}', false],
+    ['an empty list', '{"value":[]}', false],
+    ['something that is no history', '{"value":{"a":1}}', true],
+  ])('an older value holding %s gives no messages', async (_n, text, kept) => {
+    const store = new MemoryStore();
+    store.items.set('s', text);
+    const h = openHistory('s', store);
+    expect(await h.load()).toEqual([]);
+    await h.append(messages(0, 1));
+    expect(ids(await openHistory('s', store).load())).toEqual(['msg-0']);
+    expect(store.items.has('s')).toBe(kept);
+  });
+
+  it('leaves an unreadable older value in place and joins it once it reads', async () => {
+    const store = new MemoryStore();
+    const old = messages(0, 40);
+    store.items.set('s', JSON.stringify({ value: old }));
+    store.failRead = (k) => k === 's';
+    const h = openHistory('s', store);
+    expect(await h.load()).toEqual([]);
+    await h.append(messages(40, 3));
+    expect(store.items.has('s')).toBe(true);
+    expect(ids(await openHistory('s', store).load())).toEqual(ids(messages(40, 3)));
+
+    store.failRead = () => false;
+    expect(ids(await openHistory('s', store).load())).toEqual(ids(messages(0, 43)));
+    expect(store.items.has('s')).toBe(false);
+    expect(ids(await openHistory('s', store).load())).toEqual(ids(messages(0, 43)));
+  });
+
+  it('keeps messages whose write failed and writes them with the next poll', async () => {
+    const store = new MemoryStore();
+    const h = openHistory('s', store);
+    await h.load();
+    await h.append(messages(0, 3));
+    let fail: 'delta' | 'index' | null = 'delta';
+    store.failWrite = (k) =>
+      (fail === 'delta' && k.includes('/d/')) || (fail === 'index' && k === 'ChatHistory/s');
+    await h.append(messages(3, 3));
+    fail = 'index';
+    await h.append(messages(6, 3));
+    fail = null;
+    await h.append(messages(9, 3));
+    expect(ids(await openHistory('s', store).load())).toEqual(ids(messages(0, 12)));
+  });
+
+  it('does not fold or remove anything when a part of the history could not be read', async () => {
+    const store = new MemoryStore();
+    await poll(store, 's', 0, 1_000, 7);
+    // one sealed segment and one open delta
+    const keys = [...store.items.keys()];
+    const unreadable = [
+      keys.find((k) => k.includes('/s0/'))!,
+      keys.find((k) => k.includes('/d/'))!,
+    ];
+    store.failRead = (k) => unreadable.includes(k);
+    const h = openHistory('s', store);
+    const partial = await h.load();
+    expect(partial.length).toBeLessThan(1_000);
+    for (let n = 1_000; n < 1_300; n += 3) await h.append(messages(n, 3));
+    store.failRead = () => false;
+    expect(ids(await openHistory('s', store).load())).toEqual(ids(messages(0, 1_300)));
+  });
+
+  it('two screens on one conversation write one after the other and lose nothing', async () => {
+    const store = new MemoryStore();
+    const a = openHistory('s', store);
+    const b = openHistory('s', store);
+    await Promise.all([a.load(), b.load()]);
+    const writes: Promise<void>[] = [];
+    for (let n = 0; n < 90; n += 3) writes.push((n % 2 ? a : b).append(messages(n, 3)));
+    await Promise.all(writes);
+    expect(ids(await openHistory('s', store).load())).toEqual(ids(messages(0, 90)));
+  });
+
+  it('gathers many small sealed segments at an opening, keeping every message', async () => {
+    const store = new MemoryStore();
+    await poll(store, 's', 0, 2_000, 1);
+    const segments = () => [...store.items.keys()].filter((k) => /\/s\d+\//.test(k)).length;
+    expect(segments()).toBeGreaterThan(100);
+    expect(await openHistory('s', store).load()).toHaveLength(2_000);
+    const after = openHistory('s', store);
+    expect(ids(await after.load())).toEqual(ids(messages(0, 2_000)));
+    expect(segments()).toBeLessThanOrEqual(Math.ceil(2_000 / HISTORY_LAYOUT.segmentMessages));
+    await after.append([message(2_000)]);
+    expect(ids(await openHistory('s', store).load())).toEqual(ids(messages(0, 2_001)));
+  });
+
+  it('does not gather segments over a fold that came in between', async () => {
+    const store = new MemoryStore();
+    await poll(store, 's', 0, 2_000, 1);
+    const h = openHistory('s', store);
+    // the append is queued before the gathering that the opening schedules
+    await Promise.all([h.load(), h.append(messages(2_000, HISTORY_LAYOUT.segmentMessages))]);
+    expect(ids(await openHistory('s', store).load())).toEqual(ids(messages(0, 2_200)));
+  });
+
+  it.each([
+    ['a number id', 42],
+    ['an id with separators', 'a/b:c%'],
+  ])('keys a history by %s without touching other sessions', async (_n, id) => {
+    await openHistory(id).append(messages(0, 2));
+    await openHistory('other').append(messages(10, 1));
+    expect(ids(await openHistory(id).load())).toEqual(['msg-0', 'msg-1']);
+    expect(await keyValue.getItem('ChatHistory/' + encodeURIComponent(String(id)))).toBeTruthy();
+  });
+});

@@ -1,0 +1,36 @@
+import 'fake-indexeddb/auto';
+
+import { keyValue } from '@/platform/keyValue';
+
+import { openHistory } from '../history';
+import { withPreviousSendTime } from '../MessageStore';
+import { messages } from './fixtures';
+
+describe('stored history in the browser', () => {
+  it('round-trips 20,000 messages through IndexedDB, polled 3 at a time', async () => {
+    const all = withPreviousSendTime(messages(0, 20_000), []);
+    const h = openHistory('web-20k');
+    expect(await h.load()).toEqual([]);
+    for (let n = 0; n < all.length; n += 3) await h.append(all.slice(n, n + 3));
+    expect(await openHistory('web-20k').load()).toEqual(all);
+    // kept in the IndexedDB store (localStorage would stop at 5 MB)
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open('portal');
+      open.onsuccess = () => resolve(open.result);
+    });
+    const count = await new Promise<number>((resolve) => {
+      const req = db.transaction('key-value').objectStore('key-value').count();
+      req.onsuccess = () => resolve(req.result);
+    });
+    db.close();
+    expect(count).toBeGreaterThan(20_000 / 200);
+  }, 60_000);
+
+  it('reads and moves over a history kept as one value under the session id', async () => {
+    const old = messages(0, 30);
+    await keyValue.setItem('77', JSON.stringify({ value: old }));
+    expect(await openHistory(77).load()).toEqual(old);
+    expect(await keyValue.getItem('77')).toBeNull();
+    expect(await openHistory(77).load()).toEqual(old);
+  });
+});

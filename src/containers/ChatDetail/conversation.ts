@@ -1,0 +1,153 @@
+import type { MessageHistory } from './history';
+import {
+  earlierPage,
+  initialMessageStore,
+  messageStoreReducer,
+  OPEN_WINDOW,
+  withPreviousSendTime,
+  type MessageStoreAction,
+  type MessageStoreState,
+} from './MessageStore';
+import type { ChatMessage } from './types';
+
+/** Time between two fetches of new messages. */
+export const POLL_INTERVAL_MS = 2000;
+/** The loader of earlier messages runs this long after the last request. */
+export const EARLIER_DEBOUNCE_MS = 200;
+/** A poll that brought messages scrolls to the end this much later. */
+export const SCROLL_DELAY_MS = 200;
+
+export interface ConversationOptions {
+  /** One fetch of the messages not fetched before; a rejection or a non-list is a failure. */
+  fetchMessages: () => Promise<unknown>;
+  history: MessageHistory;
+  /** Scroll the message list to its end. */
+  scrollToEnd?: (animated: boolean) => void;
+  /** After a page of earlier messages: put the message at `index` at the top, without animation. */
+  showAtTop?: (index: number) => void;
+}
+
+/**
+ * The conversation's messages: the opening join of stored history and fetched
+ * messages, the poll, paging earlier messages in, and the stored history.
+ * Plain TypeScript; the screen subscribes to it.
+ *
+ * The service hands each message out once, so every fetched message goes to
+ * the stored history, also when its answer comes after the screen was left.
+ */
+export class Conversation {
+  private state: MessageStoreState = initialMessageStore;
+  private readonly history: ChatMessage[] = [];
+  private readonly listeners = new Set<() => void>();
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private earlierTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
+  private opened = false;
+  private started = false;
+  /** Poll answers that came before the opening join, applied right after it. */
+  private early: ChatMessage[][] = [];
+
+  constructor(private readonly options: ConversationOptions) {}
+
+  getState = (): MessageStoreState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private dispatch(action: MessageStoreAction) {
+    if (action.messages.length === 0) return;
+    if (action.type === 'addHistory') {
+      // The history only ever grows at its end and nothing keeps an older
+      // state's copy, so it is extended in place: a poll then costs work in
+      // proportion to what it brought, not to the history's length.
+      for (const m of action.messages) this.history.push(m);
+      this.state = { ...this.state, historyList: this.history };
+    } else {
+      this.state = messageStoreReducer(this.state, action);
+    }
+    if (!this.closed) for (const l of this.listeners) l();
+  }
+
+  private async fetch(): Promise<ChatMessage[] | null> {
+    try {
+      const answer = await this.options.fetchMessages();
+      return Array.isArray(answer) ? (answer as ChatMessage[]) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** First fetch, join with the stored history, the last 10 shown, then the poll. Runs once. */
+  async open(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    // The stored history is read while the fetch is on its way.
+    const stored = this.options.history.load();
+    const fetched = (await this.fetch()) ?? [];
+    if (!this.closed) this.pollTimer = setInterval(() => void this.poll(), POLL_INTERVAL_MS);
+    const joined = (await stored).concat(fetched);
+    this.dispatch({ type: 'add', messages: joined.slice(-OPEN_WINDOW) });
+    this.dispatch({ type: 'addHistory', messages: joined });
+    void this.options.history.append(fetched);
+    this.opened = true;
+    if (!this.closed) this.options.scrollToEnd?.(false);
+    const early = this.early;
+    this.early = [];
+    for (const batch of early) this.receive(batch);
+  }
+
+  /** One fetch of new messages. Failures and empty answers change nothing. */
+  async poll(): Promise<void> {
+    const fetched = await this.fetch();
+    if (!fetched || fetched.length === 0) return;
+    if (!this.opened) this.early.push(fetched);
+    else this.receive(fetched);
+  }
+
+  private receive(fetched: ChatMessage[]) {
+    const messages = withPreviousSendTime(fetched, this.state.list);
+    this.dispatch({ type: 'add', messages });
+    if (!this.closed) {
+      const t = setTimeout(() => {
+        this.scrollTimers.delete(t);
+        if (!this.closed) this.options.scrollToEnd?.(true);
+      }, SCROLL_DELAY_MS);
+      this.scrollTimers.add(t);
+    }
+    this.dispatch({ type: 'addHistory', messages });
+    void this.options.history.append(messages);
+  }
+
+  /** The list's top came near: load earlier messages 200 ms after the last such request. */
+  requestEarlier(): void {
+    if (this.closed) return;
+    if (this.earlierTimer) clearTimeout(this.earlierTimer);
+    this.earlierTimer = setTimeout(() => {
+      this.earlierTimer = null;
+      this.loadEarlier();
+    }, EARLIER_DEBOUNCE_MS);
+  }
+
+  /** Puts up to 5 earlier history messages in front of the shown ones. */
+  loadEarlier(): void {
+    const page = earlierPage(this.state);
+    if (!page) return;
+    this.dispatch({ type: 'addBefore', messages: page.messages });
+    if (!this.closed) this.options.showAtTop?.(page.topIndex);
+  }
+
+  /** The screen is left: the poll and pending timers stop. Answers still on the way are stored. */
+  close(): void {
+    this.closed = true;
+    if (this.pollTimer) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+    if (this.earlierTimer) clearTimeout(this.earlierTimer);
+    this.earlierTimer = null;
+    for (const t of this.scrollTimers) clearTimeout(t);
+    this.scrollTimers.clear();
+    this.listeners.clear();
+  }
+}

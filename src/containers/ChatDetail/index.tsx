@@ -1,0 +1,358 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { useAlert } from '@/components/Alert';
+import type { HomeParamList } from '@/config/routes';
+import { useToast } from '@/components/Toast';
+import { isConnected } from '@/platform/network';
+import { useAuth } from '@/providers/Auth';
+import { responseErrorMessage } from '@/providers/Http';
+import { EventCode, useGetStatistics } from '@/providers/Statistics';
+import { useLatest } from '@/utils/hooks';
+
+import { ChatBubble } from '../ChatBubbles';
+import { CustomerType, type ChatSession } from '../ChatList/types';
+import { Conversation } from './conversation';
+import { FunctionPanel } from './FunctionPanel';
+import { openHistory } from './history';
+import type { PickedFile } from './ImagePickerSlot';
+import { initialMessageStore, type MessageStoreState } from './MessageStore';
+import { hasInputBar, panelCells, type PanelCell } from './panel';
+import { sendMessage, type Outgoing, type SendDeps } from './send';
+import { useGetUserMessageState, useSendUserMessageState } from './service';
+import type { ChatMessage } from './types';
+import { useChatLayout } from './useChatLayout';
+
+/** Within this many points of the list's top, earlier messages are loaded. */
+const TOP_THRESHOLD = 30;
+
+type ChatDetailRoute = RouteProp<HomeParamList, 'ChatDetail'>;
+
+const noSubscribe = () => () => {};
+const emptyState = () => initialMessageStore;
+
+/** The conversation of one chat session, opened from the session list. */
+export function ChatDetail() {
+  const route = useRoute<ChatDetailRoute>();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeParamList, 'ChatDetail'>>();
+  const session = route.params.Session as ChatSession;
+  const insets = useSafeAreaInsets();
+  const toast = useToast();
+  const alert = useAlert();
+  const fire = useGetStatistics();
+  const { userinfo } = useAuth();
+  const [, getMessages] = useGetUserMessageState();
+  const [, sendUserMessage] = useSendUserMessageState();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: session.senderNickname || '' });
+  }, [navigation, session.senderNickname]);
+
+  // ---- the message list ----
+
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  /** Set by a page of earlier messages: keep the former top message at the top. */
+  const keepTop = useRef<{ content: number; offset: number } | null>(null);
+  /** A scroll to the end asked for just now: done again once new rows have their size. */
+  const endWanted = useRef<{ animated: boolean; until: number } | null>(null);
+
+  const scrollToEnd = useCallback((animated: boolean) => {
+    endWanted.current = { animated, until: Date.now() + 1000 };
+    listRef.current?.scrollToEnd({ animated });
+  }, []);
+
+  const [conversation, setConversation] = useState<Conversation | null>(null);
+  const fetchRef = useLatest(getMessages);
+
+  useEffect(() => {
+    const conv = new Conversation({
+      fetchMessages: async () => {
+        const outcome = await fetchRef.current(session.sessionId);
+        if (outcome.isError) throw outcome.error;
+        return outcome.value;
+      },
+      history: openHistory(session.sessionId),
+      scrollToEnd,
+      showAtTop: () => {
+        keepTop.current = { content: metrics.current.content, offset: metrics.current.offset };
+      },
+    });
+    setConversation(conv);
+    void conv.open();
+    return () => conv.close();
+  }, [session.sessionId, scrollToEnd, fetchRef]);
+
+  const state: MessageStoreState = useSyncExternalStore(
+    conversation?.subscribe ?? noSubscribe,
+    conversation?.getState ?? emptyState,
+  );
+
+  // Rows are keyed by their place in the history, which neither polls nor
+  // pages change, so that a message sent twice still has a row of its own.
+  const firstPosition = state.historyList.length - state.list.length;
+  const keyExtractor = useCallback(
+    (m: ChatMessage, index: number) => `${m.messageId}@${firstPosition + index}`,
+    [firstPosition],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessage }) => <ChatBubble message={item} session={session} />,
+    [session],
+  );
+
+  const sampleTop = useCallback(() => {
+    if (metrics.current.offset <= TOP_THRESHOLD) conversation?.requestEarlier();
+  }, [conversation]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      metrics.current.offset = e.nativeEvent.contentOffset.y;
+      sampleTop();
+    },
+    [sampleTop],
+  );
+
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      const m = metrics.current;
+      const before = m.content;
+      m.content = h;
+      const kept = keepTop.current;
+      const end = endWanted.current;
+      if (kept && h !== kept.content) {
+        keepTop.current = null;
+        endWanted.current = null;
+        const offset = Math.max(0, h - kept.content + kept.offset);
+        m.offset = offset;
+        listRef.current?.scrollToOffset({ offset, animated: false });
+      } else if (end && h !== before) {
+        if (Date.now() <= end.until) listRef.current?.scrollToEnd({ animated: end.animated });
+        endWanted.current = null;
+      }
+      // A list shorter than its view cannot be scrolled: its top is in view.
+      if (m.viewport > 0 && h <= m.viewport) conversation?.requestEarlier();
+    },
+    [conversation],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    metrics.current.viewport = e.nativeEvent.layout.height;
+  }, []);
+
+  // ---- input and sending ----
+
+  const inputRef = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+  const textRef = useRef(text);
+  const setTyped = useCallback((t: string) => {
+    textRef.current = t;
+    setText(t);
+  }, []);
+
+  const layout = useChatLayout(inputRef, scrollToEnd);
+
+  const sendDeps = useMemo<SendDeps>(
+    () => ({
+      isConnected,
+      send: (body) => sendUserMessage(body),
+      toast: (t) => toast.show(t),
+      errorText: (e) => responseErrorMessage(e as Error),
+      input: { get: () => textRef.current, set: setTyped },
+      poll: () => void conversation?.poll(),
+    }),
+    [sendUserMessage, toast, setTyped, conversation],
+  );
+  const send = useCallback(
+    (out: Outgoing) => void sendMessage(sendDeps, session, out),
+    [sendDeps, session],
+  );
+
+  const sendTyped = useCallback(() => {
+    const typed = textRef.current;
+    if (typed) send({ kind: 'typed', text: typed });
+  }, [send]);
+
+  const onFunctions = useCallback(() => {
+    fire(
+      session.customerType === CustomerType.KE_FU ? EventCode.OPEN_BXKFGN : EventCode.OPEN_SRYHGN,
+    );
+    layout.togglePanel();
+  }, [fire, session.customerType, layout]);
+
+  // ---- the function panel ----
+
+  const cells = useMemo(
+    () => panelCells(session.customerType, userinfo?.privilegeList),
+    [session.customerType, userinfo?.privilegeList],
+  );
+
+  const onCell = useCallback(
+    (cell: PanelCell) => {
+      if (cell.rightsEvent)
+        fire({ eventCode: EventCode.OPEN_SRYHGN_CHILD, extra: { eventCode: cell.rightsEvent } });
+      const a = cell.action;
+      switch (a.kind) {
+        case 'text':
+          send({ kind: 'prepared', text: a.text });
+          break;
+        case 'web':
+          navigation.navigate('WebViewPage', a.params);
+          break;
+        case 'soon':
+          alert.info({ message: '敬请期待!', options: [{ text: '好的', style: 'default' }] });
+          break;
+        default:
+          break;
+      }
+    },
+    [fire, send, navigation, alert],
+  );
+
+  const onPicture = useCallback(
+    (file: PickedFile) =>
+      send({ kind: 'picture', fileUrl: file.fileUrl, width: file.width, height: file.height }),
+    [send],
+  );
+
+  // ---- leaving ----
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    // Let the input go before the screen leaves, so that the keyboard closes with it.
+    return navigation.addListener('beforeRemove', (e) => {
+      if (!inputRef.current?.isFocused()) return;
+      e.preventDefault();
+      inputRef.current?.blur();
+      setTimeout(() => navigation.dispatch(e.data.action), 0);
+    });
+  }, [navigation]);
+
+  const withInput = hasInputBar(session.customerType);
+
+  return (
+    <View style={styles.screen}>
+      <Animated.View style={[styles.area, { marginBottom: layout.areaOffset }]}>
+        <FlatList
+          ref={listRef}
+          testID="chat-messages"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={state.list}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          onScroll={onScroll}
+          scrollEventThrottle={1000}
+          onScrollEndDrag={sampleTop}
+          onMomentumScrollEnd={sampleTop}
+          onContentSizeChange={onContentSizeChange}
+          onLayout={onLayout}
+          keyboardShouldPersistTaps="handled"
+        />
+        {withInput ? (
+          <View
+            style={[styles.bar, { paddingBottom: 8 + (layout.panelShown ? 0 : insets.bottom) }]}
+          >
+            <TextInput
+              ref={inputRef}
+              testID="chat-input"
+              style={styles.input}
+              value={text}
+              onChangeText={setTyped}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="send"
+              enablesReturnKeyAutomatically
+              submitBehavior="submit"
+              // the browser form reads only the older prop: keep the focus there too
+              blurOnSubmit={false}
+              onSubmitEditing={sendTyped}
+              onFocus={layout.onInputFocus}
+              onBlur={layout.onInputBlur}
+            />
+            <Pressable
+              testID="chat-send"
+              accessibilityRole="button"
+              style={[styles.button, text ? styles.sendButton : styles.moreButton]}
+              onPress={text ? sendTyped : onFunctions}
+            >
+              <Text style={[styles.buttonText, text ? styles.sendText : styles.moreText]}>
+                {text ? '发送' : '功能+'}
+              </Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </Animated.View>
+      {withInput ? (
+        <FunctionPanel
+          cells={cells}
+          offset={layout.panelOffset}
+          onPress={onCell}
+          onPicture={onPicture}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2', overflow: 'hidden' },
+  area: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 8 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    backgroundColor: '#f8f9fa',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dcdcdc',
+  },
+  input: {
+    flex: 1,
+    height: 38,
+    paddingHorizontal: 10,
+    paddingVertical: 0,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    fontSize: 15,
+    color: '#333333',
+  },
+  button: {
+    marginLeft: 10,
+    height: 34,
+    minWidth: 64,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendButton: { backgroundColor: '#ff9800' },
+  moreButton: { borderWidth: 1, borderColor: '#ff9800' },
+  buttonText: { fontSize: 14 },
+  sendText: { color: '#ffffff' },
+  moreText: { color: '#ff9800' },
+});
