@@ -13,6 +13,7 @@ import { useContext, useEffect, type ComponentType } from 'react';
 
 import { startDevServer, type DevServer } from '../../../../devserver';
 import { AlertProvider } from '@/components/Alert';
+import { LoadingProvider } from '@/components/Loading';
 import { ToastProvider } from '@/components/Toast';
 import { AuthContext, AuthProvider, type AuthContextValue, type UserInfo } from '@/providers/Auth';
 import { HttpProvider, httpConfigs } from '@/providers/Http';
@@ -82,16 +83,18 @@ export async function mountApp(Navigator: ComponentType, userinfo: UserInfo = DE
   const view = render(
     <AlertProvider>
       <ToastProvider>
-        <StatisticsProvider appCode="PORTAL_TEST" env="test" logApi={`${server().url}/data/log`}>
-          <AuthProvider>
-            <CaptureAuth />
-            <HttpProvider>
-              <NavigationContainer ref={ref}>
-                <Shown />
-              </NavigationContainer>
-            </HttpProvider>
-          </AuthProvider>
-        </StatisticsProvider>
+        <LoadingProvider>
+          <StatisticsProvider appCode="PORTAL_TEST" env="test" logApi={`${server().url}/data/log`}>
+            <AuthProvider>
+              <CaptureAuth />
+              <HttpProvider>
+                <NavigationContainer ref={ref}>
+                  <Shown />
+                </NavigationContainer>
+              </HttpProvider>
+            </AuthProvider>
+          </StatisticsProvider>
+        </LoadingProvider>
       </ToastProvider>
     </AlertProvider>,
   );
