@@ -118,7 +118,13 @@ type Logged = { body: Record<string, unknown> }[];
     await card.getByText('请对本次服务进行评价~').waitFor();
     await card.getByText('匿名评价').waitFor();
 
-    await card.getByLabel('5星').click();
+    // the list re-keys its rows once while the opening settles, which creates
+    // the card again with a fresh choice: pick the stars until the choice holds
+    const submit = card.getByText('提交');
+    for (let i = 0; i < 10 && (await submit.count()) === 0; i++) {
+      await card.getByLabel('5星').click();
+      await page.waitForTimeout(300);
+    }
     await card.getByText('医术高明').click();
     await card.getByText('很耐心').click();
     await card.getByText('提交').click();

@@ -100,7 +100,8 @@ export function AppraiseStar(props: BubbleProps) {
               key={k}
               accessibilityRole="button"
               accessibilityLabel={`${k}星`}
-              accessibilityState={{ selected: score >= k, disabled: readOnly }}
+              aria-selected={score >= k}
+              aria-disabled={readOnly}
               disabled={readOnly}
               onPress={() => setScore(k)}
               style={styles.starTouch}
@@ -117,7 +118,8 @@ export function AppraiseStar(props: BubbleProps) {
                 <TouchableOpacity
                   key={label}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: on, disabled: readOnly }}
+                  aria-checked={on}
+                  aria-disabled={readOnly}
                   disabled={readOnly}
                   onPress={() => setTicks((t) => toggleTick(t, group, i))}
                   style={[styles.chip, { borderColor: on ? colors.primary : colors.lightgrey }]}

@@ -69,12 +69,10 @@ async function showCard(message = card()) {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 const star = (k: number) => screen.getByRole('button', { name: `${k}星` });
 const chip = (label: string) => screen.getByRole('checkbox', { name: label });
-const filled = () =>
-  [1, 2, 3, 4, 5].filter((k) => star(k).props.accessibilityState.selected).length;
+const filled = () => screen.queryAllByRole('button', { name: /^\d星$/, selected: true }).length;
 const ticked = () =>
   screen
-    .queryAllByRole('checkbox')
-    .filter((c) => c.props.accessibilityState.checked)
+    .queryAllByRole('checkbox', { checked: true })
     .map((c) => within(c).getByText(/./).props.children);
 
 describe('rating card', () => {
@@ -170,8 +168,7 @@ describe('rating card', () => {
     fireEvent.press(within(a).getByRole('button', { name: '5星' }));
     fireEvent.press(within(b).getByRole('button', { name: '5星' }));
     fireEvent.press(within(a).getByRole('checkbox', { name: '回电及时' }));
-    expect(
-      within(b).getByRole('checkbox', { name: '回电及时' }).props.accessibilityState.checked,
-    ).toBe(false);
+    expect(within(a).getByRole('checkbox', { name: '回电及时', checked: true })).toBeTruthy();
+    expect(within(b).getByRole('checkbox', { name: '回电及时', checked: false })).toBeTruthy();
   });
 });
