@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openAs, resetService, service } from './support';
+import { openTab } from './tabs';
 
 afterAll(closeBrowser);
 beforeEach(resetService);
@@ -93,12 +94,12 @@ describe('the chat session list in the browser', () => {
     const { page, context } = await openAs('demo-token-main');
     await page.getByTestId('chat-list').waitFor();
     await page.getByTestId('pay-code-button').waitFor();
-    await page.getByTestId('tab-我的').click();
+    await openTab(page, '我的');
     await page.getByTestId('home-header-gradient').first().waitFor();
     await page.getByTestId('pay-code-button').waitFor();
-    await page.getByTestId('tab-发现').click();
+    await openTab(page, '发现');
     await page.getByTestId('pay-code-button').waitFor({ state: 'detached' });
-    await page.getByTestId('tab-我的').click();
+    await openTab(page, '我的');
     await page.getByTestId('pay-code-button').click();
     await page.getByTestId('web-view-page').waitFor();
     await context.close();

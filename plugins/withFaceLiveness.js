@@ -2,7 +2,7 @@
  * Config plugin for the face-liveness view of the app's native part (the
  * Baidu face SDK's liveness controller). The SDK ships no npm package: a
  * development build links it and exposes the module below;
- * src/platform/faceLiveness bridges over it and falls back on its stand-in
+ * src/platform/face bridges over it and falls back on its stand-in
  * while the module is absent.
  *
  * Native module `NativeModules.PushFaceViewControllerModule`:

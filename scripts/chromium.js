@@ -30,6 +30,9 @@ const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // a synthetic camera, allowed without a prompt, for the face check's browser view
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ];
 
 module.exports = { findChromium, CHROMIUM_ARGS };

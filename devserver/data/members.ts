@@ -111,6 +111,24 @@ export function seedMembers(): { members: Member[]; tokens: Record<string, strin
       customerId: 'C10008',
       policy: { jijinFlag: '0', yijianFlag: '0', privilegeList: [] },
     },
+    // The user centre's browser journeys: a fund and health member of their own,
+    // so that an avatar upload or a logout leaves the other journeys' members alone.
+    {
+      id: 'm-user-centre',
+      mobile: '13800000011',
+      name: '周明远',
+      identityNo: '310104198603031357',
+      customerId: 'C10011',
+      policy: {
+        jijinFlag: '3',
+        yijianFlag: '2',
+        mobile: '13900000011',
+        cardNo: 'VX6200000011',
+        balance: 1288,
+        showScanClaim: true,
+        privilegeList: ['SHIFENHAOYI_VIDEO', 'TIJIANBAOGAOJIEDU'],
+      },
+    },
   ];
   const tokens: Record<string, string> = {
     'demo-token-main': 'm-demo',
@@ -122,6 +140,8 @@ export function seedMembers(): { members: Member[]; tokens: Record<string, strin
     'demo-token-yijian-bind': 'm-yijian-bind',
     'demo-token-yijian-done': 'm-yijian-done',
     'demo-token-not-user': 'm-not-user',
+    'demo-token-user': 'm-user-centre',
+    'demo-token-logout': 'm-user-centre',
   };
   return { members, tokens };
 }

@@ -1,13 +1,17 @@
 import type { Route } from '../core';
 import { appraiseRoutes } from './appraise';
+import { baseDataRoutes } from './baseData';
 import { chatRoutes } from './chat';
 import { devRoutes } from './dev';
 import { logRoutes } from './log';
 import { loginRoutes } from './login';
+import { mallRoutes } from './mall';
 import { purchaseRoutes } from './purchase';
+import { rightsRoutes } from './rights';
 import { sessionRoutes } from './session';
 import { sessionsRoutes } from './sessions';
 import { uploadRoutes } from './upload';
+import { userRoutes } from './user';
 import { userinfoRoutes } from './userinfo';
 import { videoCallRoutes } from './videoCall';
 
@@ -18,10 +22,14 @@ export const routes: Route[] = [
   ...sessionRoutes,
   ...loginRoutes,
   ...userinfoRoutes,
+  ...rightsRoutes,
   ...purchaseRoutes,
   ...sessionsRoutes,
   ...videoCallRoutes,
   ...chatRoutes,
+  ...mallRoutes,
+  ...userRoutes,
+  ...baseDataRoutes,
   ...appraiseRoutes,
   ...uploadRoutes,
 ];

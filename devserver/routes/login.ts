@@ -36,6 +36,29 @@ interface SentCode {
 const sentCodes = (state: DevState) =>
   state.slice('verificationCodes', () => new Map<string, SentCode>());
 
+/**
+ * Uses up the code sent to `mobile` when `entered` is it; otherwise throws the
+ * answer for a missing, expired or wrong code. Too many wrong entries void it.
+ */
+export function takeSentCode(state: DevState, mobile: string, entered: string | undefined): void {
+  const codes = sentCodes(state);
+  const sent = codes.get(mobile);
+  if (!sent || Date.now() - sent.sentAt > CODE_TTL_MS) {
+    codes.delete(mobile);
+    throw new ServiceError(500, LoginCode.CODE_EXPIRED, '验证码已失效，请重新获取');
+  }
+  if ((entered ?? '') !== sent.code) {
+    sent.attempts += 1;
+    // a four-digit code must not be guessable by trying them all
+    if (sent.attempts >= MAX_CODE_ATTEMPTS) {
+      codes.delete(mobile);
+      throw new ServiceError(500, LoginCode.CODE_EXPIRED, '验证码错误次数过多，请重新获取');
+    }
+    throw new ServiceError(500, LoginCode.CODE_WRONG, '验证码错误，请重新输入');
+  }
+  codes.delete(mobile);
+}
+
 function checkMobile(mobile: string | undefined): string {
   const m = (mobile ?? '').trim();
   if (!PHONE_RULE.test(m)) throw new ServiceError(500, LoginCode.BAD_MOBILE, '手机号格式不正确');
@@ -84,22 +107,7 @@ export const loginRoutes: Route[] = [
     path: '/user/login',
     handler: ({ query, state }) => {
       const mobile = checkMobile(query.mobileNo);
-      const codes = sentCodes(state);
-      const sent = codes.get(mobile);
-      if (!sent || Date.now() - sent.sentAt > CODE_TTL_MS) {
-        codes.delete(mobile);
-        throw new ServiceError(500, LoginCode.CODE_EXPIRED, '验证码已失效，请重新获取');
-      }
-      if ((query.verificationCode ?? '') !== sent.code) {
-        sent.attempts += 1;
-        // a four-digit code must not be guessable by trying them all
-        if (sent.attempts >= MAX_CODE_ATTEMPTS) {
-          codes.delete(mobile);
-          throw new ServiceError(500, LoginCode.CODE_EXPIRED, '验证码错误次数过多，请重新获取');
-        }
-        throw new ServiceError(500, LoginCode.CODE_WRONG, '验证码错误，请重新输入');
-      }
-      codes.delete(mobile); // a code logs in once
+      takeSentCode(state, mobile, query.verificationCode); // a code logs in once
       return logIn(state, memberOf(state, mobile), query.pushToken);
     },
   },

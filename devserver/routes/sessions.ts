@@ -9,6 +9,7 @@ import {
   type DemoSession,
 } from '../data/chat';
 import type { DevState, Member } from '../state';
+import { newPolicies } from './rights';
 
 /** Kinds of session the member may close from the list; the service rows stay. */
 const CLOSABLE = (customerType: string) =>
@@ -44,15 +45,6 @@ export function sessionList(state: DevState, m: Member, now = Date.now()) {
     .map((s) => sessionRecord(s, now));
 }
 
-/**
- * Newly matched rights waiting to be told to a member (member id → answer).
- * Each is told once: the list asks at every display, and the member should
- * meet the offer once, not at every start.
- */
-function newPolicies(state: DevState): Map<string, Record<string, unknown>> {
-  return state.slice('newPolicy', () => new Map<string, Record<string, unknown>>());
-}
-
 export const sessionsRoutes: Route[] = [
   {
     method: 'POST',
@@ -72,23 +64,6 @@ export const sessionsRoutes: Route[] = [
       return null;
     },
   },
-  {
-    method: 'POST',
-    path: '/user/getNewPolicy',
-    handler: (ctx) => {
-      const m = member(ctx);
-      const name = (ctx.query.name ?? '').trim();
-      const idNo = (ctx.query.idNo ?? '').trim().toUpperCase();
-      // rights are only told to their own holder, never by name and number alone
-      if (!m.identityNo || name !== m.name || idNo !== m.identityNo.toUpperCase())
-        throw new ServiceError(500, '2130140009', '身份信息与当前账号不一致');
-      const pending = newPolicies(ctx.state);
-      const answer = pending.get(m.id);
-      pending.delete(m.id);
-      return { name: m.name, identityNo: m.identityNo, privilegeList: [], ...(answer ?? {}) };
-    },
-  },
-
   // Controls for tests and demos.
   {
     // Makes the member's next "/user/getNewPolicy" answer carry these fields (privilegeList, type, balance ...).

@@ -16,7 +16,8 @@ export const settings = {
   logApi: `${origin}/data/log`,
   /** Customer-service hotline: shown form and dialled form. */
   hotline: { display: '400-820-1234', dial: '4008201234' },
-  serviceHours: '工作日 9:00-18:00',
+  /** Customer-service hours shown beside the hotline. */
+  serviceHours: '08:00-20:00',
   /** Test file-server prefixes rewritten when ENV is "dev". */
   testImageHosts: ['http://test-files.vexalumora.local/'],
   /** Operator's legal lines on the about page. */

@@ -1,3 +1,4 @@
+import { About } from '@/containers/About';
 // These screens reach this table through the session store's root router (or
 // read it when they draw); they come from their own files, whose function
 // exports exist from the start, so that either side may load first.
@@ -5,10 +6,17 @@ import { ChatDetail } from '@/containers/ChatDetail';
 import { ChatList } from '@/containers/ChatList/ChatList';
 import { Home } from '@/containers/Home/Home';
 import { HomeFake } from '@/containers/Home/HomeFake';
+import { CheckPhone } from '@/containers/CheckPhone';
+import { InfoPerfect } from '@/containers/InfoPerfect';
 import { LoginVerifyCode, PhoneNumber } from '@/containers/Login';
+import { MallList } from '@/containers/MallList';
 import { placeholder } from '@/containers/Placeholder';
 import { PracticeAgreement } from '@/containers/PracticeAgreement';
 import { PrivacyPolicy } from '@/containers/PrivacyPolicy';
+import { Rights } from '@/containers/Rights';
+import { Settings } from '@/containers/Settings';
+import { User } from '@/containers/User';
+import { UserInfo } from '@/containers/UserInfo';
 import { WebViewPage } from '@/containers/WebViewPage';
 
 /*
@@ -26,15 +34,15 @@ export const screens = {
 
   // information completion
   HomeFake,
-  InfoPerfect: placeholder('Identity matching'),
+  InfoPerfect,
   ActiveExperienceCard: placeholder('Experience card activation'),
-  Settings: placeholder('Settings'),
-  About: placeholder('About page'),
+  Settings,
+  About,
 
   // rights and card binding
-  Rights: placeholder('Rights screen'),
+  Rights,
   CheckInfo: placeholder('Information check'),
-  CheckPhone: placeholder('Reserved-phone verification'),
+  CheckPhone,
   BindECard: placeholder('Vexa card binding'),
   CheckCardPassword: placeholder('Card password confirmation'),
   BindVirtualCard: placeholder('Virtual card payment password'),
@@ -47,11 +55,11 @@ export const screens = {
   ExperienceCardPerfectInfo: placeholder('Experience card information completion'),
 
   // home stack and its tabs
-  MallList: placeholder('Mall list'),
+  MallList,
   ChatList,
-  User: placeholder('User centre'),
+  User,
   ChatDetail,
-  UserInfo: placeholder('Profile'),
+  UserInfo,
   // partner pages, registered by the home stacks
   WebViewPage,
 };

@@ -10,5 +10,4 @@ function passThrough(name: string) {
   return Pending;
 }
 
-export const BaseDataProvider = passThrough('BaseDataProvider');
 export const VideCallProvider = passThrough('VideCallProvider');

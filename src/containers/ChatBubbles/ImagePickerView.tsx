@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useActionSheet } from '@/components/ActionSheet';
-import { useUploadFile, type UploadAnswer } from '@/components/Avatar';
+import { useUploadFile, type UploadAnswer } from '@/containers/User/service';
 import { useToast } from '@/components/Toast';
 import { env } from '@/config/env';
 import {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+// by file: the modal's package index also holds the card bind call
+import { RightsModal } from '@/containers/RightsModal/RightsModal';
 import type { UserInfo } from '@/providers/Auth';
 import { useLatest } from '@/utils/hooks';
 
@@ -83,10 +85,7 @@ export function useRightsOffer(
   return { ...offer, click1, click2 };
 }
 
-/**
- * Where the rights modal draws over the list. The modal (`RightsModal`) plugs
- * in here: `<RightsModal visible={visible} {...policy} click1={click1} click2={click2} />`.
- */
-export function RightsModalSlot(_offer: RightsOffer) {
-  return null;
+/** The rights modal over the list, given every field of the rights answer. */
+export function RightsModalSlot({ visible, policy, click1, click2 }: RightsOffer) {
+  return <RightsModal visible={visible} {...policy} click1={click1} click2={click2} />;
 }

@@ -1,15 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { MallListHeaderTitle } from '@/containers/MallList';
 
 /**
- * Title of the header while the mall tab "发现" is in front. The mall list's
- * own header title (`MallListHeaderTitle`) takes this place once it is built;
- * until then the tab's name, in the text colour (the header's white tint is
- * meant for the mall's coloured title).
+ * Title of the header while the mall tab "发现" is in front: the mall's own
+ * two view titles, which tell the mall screen the member's choice.
  */
 export function MallTitle() {
-  return <Text style={styles.title}>发现</Text>;
+  return <MallListHeaderTitle />;
 }
-
-const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: '600', color: '#333333' },
-});

@@ -96,10 +96,10 @@ describe('top-level navigators', () => {
   it.each<[NavigatorName, string[], string]>([
     ['SignIn', ['PhoneNumber'], 'phone-number-screen'],
     ['ProfectInfo', ['HomeFake', '消息'], 'chat-list-fake'],
-    ['YiJianBind', ['Rights'], 'placeholder-Rights'],
-    ['NotUser', ['Rights'], 'placeholder-Rights'],
-    ['JiJinActiveBind', ['Rights'], 'placeholder-Rights'],
-    ['JiJinBind', ['Rights'], 'placeholder-Rights'],
+    ['YiJianBind', ['Rights'], 'rights-screen'],
+    ['NotUser', ['Rights'], 'rights-screen'],
+    ['JiJinActiveBind', ['Rights'], 'rights-screen'],
+    ['JiJinBind', ['Rights'], 'rights-screen'],
     ['Main', ['Index', 'Home', '消息 ', '消息'], 'chat-list'],
   ])('%s starts at %j', async (name, path, testID) => {
     const ref = await show(navigators[name], { name: '张晓明' });

@@ -9,7 +9,7 @@ import { AuthProvider } from '@/providers/Auth';
 import { HttpProvider, httpConfigs } from '@/providers/Http';
 import { tokenStorage } from '@/storage';
 
-import { useUploadFile } from '..';
+import { useUploadFile } from '@/containers/User/service';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -45,7 +45,7 @@ describe('useUploadFile', () => {
     const outcome = await act(() => result.current[1]({ file }));
     expect(outcome.isError).toBe(false);
     const answer = (outcome as { value: { fileUrl: string; fileId: string } }).value;
-    expect(answer.fileId).toMatch(/^uploads\/.+\.jpg$/);
+    expect(answer.fileId).toMatch(/^[0-9a-f]{24}\.jpg$/);
     expect(result.current[0].value).toEqual(answer);
 
     const [sent] = server.requests.filter((r) => r.path === '/files/fileserver/upload.do');
@@ -60,6 +60,6 @@ describe('useUploadFile', () => {
     const empty = { uri: 'blob:local/2', type: 'image/png', name: 'a.png', file: new Blob([]) };
     const outcome = await act(() => result.current[1]({ file: empty }));
     expect(outcome.isError).toBe(true);
-    expect(result.current[0].error?.message).toBe('上传文件为空');
+    expect(result.current[0].error?.message).toBe('请选择要上传的图片');
   });
 });

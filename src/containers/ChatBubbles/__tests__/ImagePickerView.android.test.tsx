@@ -119,7 +119,7 @@ describe('chat image picker', () => {
     expect(answer).toMatchObject({
       width: 414,
       height: 552,
-      fileId: expect.stringMatching(/^uploads\//),
+      fileUrl: expect.stringContaining('/files/uploads/'),
     });
     const back = await fetch(answer.fileUrl);
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(JPEG);
@@ -203,7 +203,7 @@ describe('chat image picker', () => {
     deliver('launchImageLibraryAsync');
     const onChange = showPicker({ type: 'Picker' });
     fireEvent.press(screen.getByTestId('cell'));
-    await until(() => screen.queryByText('上传文件为空'), 'the toast');
+    await until(() => screen.queryByText('请选择要上传的图片'), 'the toast');
     expect(onChange).not.toHaveBeenCalled();
     await toastSettled();
   });

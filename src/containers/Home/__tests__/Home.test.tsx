@@ -123,7 +123,8 @@ describe('header of the tab bar', () => {
     if (tab === '发现') {
       // the mall's title component, not the header's own text
       expect(heading).toBeUndefined();
-      expect(screen.getAllByText('发现').length).toBeGreaterThan(1);
+      expect(await screen.findByText('惠选商城')).toBeTruthy();
+      expect(screen.getByText('网点查询')).toBeTruthy();
     } else {
       expect(heading).toBeTruthy();
       const color = StyleSheet.flatten(heading!.props.style).color;

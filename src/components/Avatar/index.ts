@@ -1,2 +1,0 @@
-export { useUploadFile, uploadForm, UPLOAD_PATH } from './useUploadFile';
-export type { UploadAnswer, UploadFile } from './useUploadFile';

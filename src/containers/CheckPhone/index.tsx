@@ -1,0 +1,204 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAlert } from '@/components/Alert';
+import { LinkButton } from '@/components/Buttons';
+import { useToast } from '@/components/Toast';
+import { settings } from '@/config/settings';
+import type { CheckPhoneParams } from '@/config/routes';
+import { failureText } from '@/containers/Login/failure';
+import { digitsOnly } from '@/containers/Login/phone';
+import { useCountdown } from '@/containers/Login/useCountdown';
+import { ResponseError } from '@/kit/http';
+import { dial } from '@/platform/dialer';
+import { useTheme } from '@/providers/Theme';
+import { VerificationCodeStorage } from '@/storage';
+import { useLatest } from '@/utils/hooks';
+import { throttle } from '@/utils/throttle';
+
+import { CODE_CLEARING_ANSWERS, CODE_LENGTH, maskPhone, RESEND_SECONDS } from './mask';
+import { useCheckVerificationCodeState, useVerificationCodeState } from './service';
+
+export const SEND_THROTTLE_MS = 2000;
+/** The keyboard closes, or comes back, this long after the step that asks for it. */
+export const FOCUS_DELAY_MS = 100;
+
+const HIGHLIGHT = '#FF9800';
+const FRAME = '#D9D9D9';
+
+/**
+ * Proves that the member holds the number reserved with their policy: a code
+ * sent there is checked as soon as four digits are typed, and the opener's
+ * `callback` goes on. The screen itself never navigates.
+ */
+export function CheckPhone() {
+  const route = useRoute<RouteProp<{ CheckPhone: CheckPhoneParams }, 'CheckPhone'>>();
+  const policyMobile = route.params?.policyMobile ?? '';
+  const { colors } = useTheme();
+  const toast = useToast();
+  const alert = useAlert();
+
+  const [code, setCode] = useState('');
+  const [sentAt, setSentAt] = useState(0);
+  const remaining = useCountdown(RESEND_SECONDS, sentAt);
+  const input = useRef<TextInput>(null);
+  const [sendState, requestCode] = useVerificationCodeState();
+  const [, requestCheck] = useCheckVerificationCodeState();
+
+  const mounted = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.splice(0).forEach(clearTimeout);
+    };
+  }, []);
+  const later = (action: () => void) => {
+    timers.current.push(setTimeout(action, FOCUS_DELAY_MS));
+  };
+
+  // A code sent from this screen or the login screen keeps its countdown.
+  useEffect(() => {
+    void VerificationCodeStorage.get().then((v) => {
+      if (mounted.current && typeof v === 'number') setSentAt(v);
+    });
+  }, []);
+
+  const sendCode = async () => {
+    if (!policyMobile) return;
+    const outcome = await requestCode(policyMobile);
+    if (outcome.isError) {
+      toast.show(failureText(outcome.error));
+      return;
+    }
+    toast.show('验证码发送成功');
+    const now = Date.now();
+    void VerificationCodeStorage.set(now);
+    if (!mounted.current) return;
+    setSentAt(now);
+    input.current?.focus();
+  };
+
+  const checkCode = async (verificationCode: string) => {
+    later(() => input.current?.blur());
+    const outcome = await requestCheck({ mobileNo: policyMobile, verificationCode });
+    if (outcome.isError) {
+      const answer = outcome.error instanceof ResponseError ? outcome.error.data?.code : undefined;
+      if (mounted.current && answer && CODE_CLEARING_ANSWERS.includes(answer)) setCode('');
+      toast.show(failureText(outcome.error));
+      return;
+    }
+    if (mounted.current) later(() => input.current?.blur());
+    latest.current.callback?.();
+  };
+  const latest = useLatest({ checkCode, callback: route.params?.callback });
+
+  useEffect(() => {
+    if (code.length === CODE_LENGTH) void latest.current.checkCode(code);
+  }, [code, latest]);
+
+  // Pressing the boxes brings the keyboard back after the member closed it.
+  const refocus = () => {
+    input.current?.blur();
+    later(() => input.current?.focus());
+  };
+
+  const showHotline = () =>
+    alert.info({
+      message: `请拨打客服热线${settings.hotline.display}`,
+      options: [
+        { text: '我知道了', style: 'cancel' },
+        { text: '立即拨打', onPress: () => void dial(settings.hotline.dial) },
+      ],
+    });
+
+  const counting = remaining !== -1;
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="check-phone-screen">
+      <Text style={[styles.title, { color: colors.text }]}>请验证您企业预留的手机号</Text>
+      <View style={styles.numberRow}>
+        <Text style={[styles.number, { color: colors.text }]} testID="check-phone-number">
+          {maskPhone(policyMobile)}
+        </Text>
+        <LinkButton
+          disabled={sendState.loading || counting}
+          onPress={() => throttle(() => void sendCode(), SEND_THROTTLE_MS)}
+          testID="check-phone-send"
+        >
+          {counting ? `${remaining}秒后重新获取` : '获取验证码'}
+        </LinkButton>
+      </View>
+      <Text style={[styles.label, { color: colors.darkgray }]}>输入验证码</Text>
+      <Pressable
+        style={styles.boxes}
+        onPress={refocus}
+        accessibilityRole="button"
+        accessibilityLabel="验证码"
+        testID="check-phone-boxes"
+      >
+        {Array.from({ length: CODE_LENGTH }, (_, i) => (
+          <View
+            key={i}
+            style={[styles.box, { borderColor: i === code.length ? HIGHLIGHT : FRAME }]}
+            testID={`check-phone-box-${i}`}
+          >
+            <Text style={[styles.digit, { color: colors.text }]} testID={`check-phone-digit-${i}`}>
+              {code[i] ?? ''}
+            </Text>
+          </View>
+        ))}
+      </Pressable>
+      <View style={styles.hotline}>
+        <LinkButton onPress={showHotline} testID="check-phone-hotline">
+          不是预留手机号，如何修改？
+        </LinkButton>
+      </View>
+      <TextInput
+        ref={input}
+        value={code}
+        onChangeText={(text) => setCode(digitsOnly(text, CODE_LENGTH))}
+        placeholder="请输入验证码"
+        keyboardType="number-pad"
+        maxLength={CODE_LENGTH}
+        autoFocus
+        caretHidden
+        contextMenuHidden
+        style={styles.hiddenInput}
+        testID="check-phone-input"
+        accessibilityLabel="请输入验证码"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 24, paddingTop: 32 },
+  title: { fontSize: 18, fontWeight: '500' },
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 20,
+  },
+  number: { fontSize: 22, fontWeight: '500', letterSpacing: 1 },
+  label: { fontSize: 14, marginTop: 32 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  box: {
+    width: 60,
+    height: 60,
+    borderWidth: 1,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { fontSize: 24, fontWeight: '500' },
+  hotline: { alignItems: 'flex-end', marginTop: 20 },
+  // the digits are typed here and drawn in the boxes
+  hiddenInput: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0 },
+});
+
+export default CheckPhone;

@@ -1,0 +1,1 @@
+export { useIsLoginState, useSavePortalNameAndIdNoState } from '@/containers/Login/service';

@@ -1,0 +1,217 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { ScrollFlexSafeAreaView } from '@/components/Containers';
+import type { WebViewPageParams } from '@/config/routes';
+import { mergeFileUrl } from '@/containers/ChatList/types';
+import { EventCode, useGetStatistics } from '@/providers/Statistics';
+
+import { MallListEvent } from './MallListEvent';
+import {
+  mallEventCode,
+  networkCards,
+  priceText,
+  productDetailUrl,
+  type NetworkCard,
+} from './rules';
+import {
+  useMallListState,
+  useProductListState,
+  type MallRecord,
+  type ProductRecord,
+} from './service';
+
+type Navigation = { navigate(route: 'WebViewPage', params: WebViewPageParams): void };
+
+const CARD_PICTURES: Record<NetworkCard['key'], ImageSourcePropType> = {
+  chemist: require('./images/network-chemist.png'),
+  dentistry: require('./images/network-dentistry.png'),
+  examination: require('./images/network-examination.png'),
+  hospital: require('./images/network-hospital.png'),
+};
+
+const picture = (path: unknown) => {
+  const uri = mergeFileUrl(typeof path === 'string' ? path : undefined);
+  return uri ? { uri } : undefined;
+};
+
+/** The mall tab "发现": partner shops and featured products, or the service networks. */
+export function MallList() {
+  const navigation = useNavigation() as unknown as Navigation & { isFocused(): boolean };
+  const { width } = useWindowDimensions();
+  const fire = useGetStatistics();
+  const [index, setIndex] = useState(0);
+  const [malls, fetchMalls] = useMallListState();
+  const [products, fetchProducts] = useProductListState();
+
+  // the header tells the chosen view; a screen that has gone hears nothing more
+  useEffect(() => MallListEvent.addListener('mallListChange', (i) => setIndex(i)), []);
+
+  const refresh = useCallback(() => {
+    void fetchMalls();
+    void fetchProducts();
+  }, [fetchMalls, fetchProducts]);
+
+  // the tabs are all created at once: a screen first shown behind another
+  // fetches now, a focused one on its focus below
+  useEffect(() => {
+    if (!navigation.isFocused()) refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- first display only
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      refresh();
+      fire(EventCode.FIND);
+    }, [refresh, fire]),
+  );
+
+  const open = (params: WebViewPageParams) => navigation.navigate('WebViewPage', params);
+
+  const openMall = (mall: MallRecord) => {
+    const code = mallEventCode(mall.mallType);
+    if (code) fire(code);
+    open({ url: mall.indexUrl });
+  };
+
+  const bannerWidth = width - 20;
+  const productList = products.value ?? [];
+
+  return (
+    <ScrollFlexSafeAreaView style={styles.page} testID="mall-list">
+      <View testID="mall-view-0" style={index === 0 ? styles.view : styles.hidden}>
+        {(malls.value ?? []).map((mall, i) => (
+          <Pressable
+            key={`${mall.mallType ?? ''}-${i}`}
+            testID={`mall-banner-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={typeof mall.mallName === 'string' ? mall.mallName : undefined}
+            onPress={() => openMall(mall)}
+            style={styles.banner}
+          >
+            <Image
+              source={picture(mall.imageId)}
+              style={{ width: bannerWidth, height: (bannerWidth * 143) / 394, borderRadius: 8 }}
+              resizeMode="cover"
+            />
+          </Pressable>
+        ))}
+        {productList.length > 0 ? (
+          <>
+            <View style={styles.sectionTitle}>
+              <View style={styles.rule} />
+              <Text style={styles.sectionText}>精选热品</Text>
+              <View style={styles.rule} />
+            </View>
+            <View style={styles.grid}>
+              {productList.map((product, i) => (
+                <ProductCard
+                  key={`${product.productId ?? ''}-${i}`}
+                  product={product}
+                  width={width}
+                  onPress={() => open({ url: productDetailUrl(product.productId, product.zoneId) })}
+                />
+              ))}
+            </View>
+          </>
+        ) : null}
+      </View>
+      <View testID="mall-view-1" style={index === 1 ? styles.view : styles.hidden}>
+        {networkCards().map((card) => (
+          <Pressable
+            key={card.key}
+            testID={`network-card-${card.key}`}
+            accessibilityRole="button"
+            accessibilityLabel={card.label}
+            onPress={() => open(card.params)}
+            style={[styles.networkCard, { height: 0.265 * width }]}
+          >
+            <Image source={CARD_PICTURES[card.key]} style={styles.networkPicture} />
+          </Pressable>
+        ))}
+      </View>
+    </ScrollFlexSafeAreaView>
+  );
+}
+
+function ProductCard({
+  product,
+  width,
+  onPress,
+}: {
+  product: ProductRecord;
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`product-${product.productId ?? ''}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.product, { width: (width - 30) / 2, height: (width * 2) / 3 }]}
+    >
+      <Image
+        source={picture(product.productLogoImgUrl)}
+        style={{ width: '100%', height: (width - 68) / 2, borderRadius: 4 }}
+        resizeMode="contain"
+      />
+      <Text style={styles.price}>{priceText(product.salePrice)}</Text>
+      <Text style={styles.productName} numberOfLines={2}>
+        {product.productName ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#f5f5f5' },
+  view: { paddingBottom: 20 },
+  hidden: { display: 'none' },
+  banner: { marginTop: 10, marginHorizontal: 10, borderRadius: 8, overflow: 'hidden' },
+  sectionTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  rule: { width: 16, height: 2, backgroundColor: '#333333', marginHorizontal: 8 },
+  sectionText: { fontSize: 16, fontWeight: '500', color: '#333333' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  product: {
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    padding: 9,
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  price: { marginTop: 8, fontSize: 18, color: '#fd4d21', fontWeight: '500' },
+  productName: { marginTop: 4, fontSize: 14, lineHeight: 19, color: '#333333' },
+  networkCard: {
+    width: '95.5%',
+    alignSelf: 'center',
+    marginTop: 12,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  networkPicture: { width: '100%', height: '100%', borderRadius: 10 },
+});

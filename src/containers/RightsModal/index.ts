@@ -1,0 +1,16 @@
+export { RightsModal, type RightsModalProps } from './RightsModal';
+export { RightsHeader } from './RightsHeader';
+export { RightsDetail } from './RightsDetail';
+export {
+  RightsList,
+  RightsGrid,
+  rightsListItems,
+  type RightsListProps,
+  type RightsItem,
+} from './RightsList';
+export { RightsTitle, type RightsTitleProps } from './RightsTitle';
+export { useActiveBindState } from './service';
+export * from './rightsCodes';
+export { isBalanceGiven, isBalanceShown, type Balance } from './balance';
+export { modalButtons, headerLine, type RightsSummary, type RightsModalType } from './rules';
+export { RIGHTS_ICONS, JIJIN_ICONS, FUND_ICONS } from './icons';

@@ -1,0 +1,96 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAlert } from '@/components/Alert';
+import { BigButton } from '@/components/Buttons';
+import { useToast } from '@/components/Toast';
+import { isConnected } from '@/platform/network';
+import { useAuth } from '@/providers/Auth';
+import { useFetchError } from '@/providers/Http';
+
+import { useLogoutState } from './service';
+
+export { useLogoutState } from './service';
+
+export const NO_NETWORK = '网络不可用，请检查网络';
+
+const ROWS = [
+  { label: '关于VexaLumora', route: 'About' },
+  { label: '用户服务协议', route: 'PracticeAgreement' },
+  { label: '隐私政策条款', route: 'PrivacyPolicy' },
+] as const;
+
+/** Settings: the about page, the two legal texts, and logout. */
+export function Settings() {
+  const navigation = useNavigation() as unknown as { navigate(route: string): void };
+  const { info } = useAlert();
+  const { show } = useToast();
+  const { clearAll } = useAuth();
+  const [logout, runLogout] = useLogoutState();
+  useFetchError(logout.error);
+
+  const logOut = async () => {
+    if (!(await isConnected())) {
+      show(NO_NETWORK);
+      return;
+    }
+    const outcome = await runLogout();
+    // refused by the service: the member stays logged in, and nothing is said
+    if (!outcome.isError && outcome.value) await clearAll();
+  };
+
+  const confirm = () =>
+    info({
+      message: '确认退出？',
+      options: [
+        { text: '取消', style: 'cancel' },
+        {
+          text: '退出',
+          style: 'destructive',
+          // the dialog closes at once; the logout goes on behind it
+          onPress: () => {
+            void logOut();
+          },
+        },
+      ],
+    });
+
+  return (
+    <View style={styles.page} testID="settings">
+      {ROWS.map((row) => (
+        <Pressable
+          key={row.route}
+          accessibilityRole="button"
+          testID={`settings-${row.route}`}
+          onPress={() => navigation.navigate(row.route)}
+          style={styles.row}
+        >
+          <Text style={styles.label}>{row.label}</Text>
+          <Image source={require('../User/images/arrow-gray.png')} style={styles.arrow} />
+        </Pressable>
+      ))}
+      <View style={styles.bottom}>
+        <BigButton theme="weak" testID="settings-logout" onPress={confirm}>
+          退出
+        </BigButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    marginHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eaeaea',
+  },
+  label: { flex: 1, fontSize: 15, color: '#333333' },
+  arrow: { width: 16, height: 16 },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 48 },
+});
+
+export default Settings;
