@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { serve, type DevServer } from './core';
 import { routes } from './routes';
+import { uploadFiles } from './routes/upload';
 import { staticFiles } from './static';
 
 export type { DevServer } from './core';
@@ -19,6 +20,7 @@ export function startDevServer(
     quiet: options.quiet,
     routes,
     fallbacks: [
+      uploadFiles,
       staticFiles('/files/', join(PUBLIC, 'files')),
       staticFiles('/h5/', join(PUBLIC, 'h5')),
     ],

@@ -1,4 +1,5 @@
 import type { Route } from '../core';
+import { appraiseRoutes } from './appraise';
 import { baseDataRoutes } from './baseData';
 import { cardRoutes } from './cards';
 import { chatRoutes } from './chat';
@@ -10,6 +11,7 @@ import { purchaseRoutes } from './purchase';
 import { rightsRoutes } from './rights';
 import { sessionRoutes } from './session';
 import { sessionsRoutes } from './sessions';
+import { uploadRoutes } from './upload';
 import { userRoutes } from './user';
 import { userinfoRoutes } from './userinfo';
 import { videoCallRoutes } from './videoCall';
@@ -30,4 +32,6 @@ export const routes: Route[] = [
   ...mallRoutes,
   ...userRoutes,
   ...baseDataRoutes,
+  ...appraiseRoutes,
+  ...uploadRoutes,
 ];

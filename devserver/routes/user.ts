@@ -1,19 +1,9 @@
-import { ServiceError, reply, type RequestContext, type Route } from '../core';
+import { ServiceError, type RequestContext, type Route } from '../core';
 import { DEFAULT_PORTAL_LABEL, seedProfiles, type Profile } from '../data/profiles';
-import { parseMultipart } from '../multipart';
 import type { DevState, Member } from '../state';
-
-export interface StoredFile {
-  data: Buffer;
-  contentType: string;
-  name: string;
-}
-
-/** Pictures larger than this are refused by the file server. */
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+import { uploadPath } from './upload';
 
 const profiles = (state: DevState) => state.slice('profiles', seedProfiles);
-const files = (state: DevState) => state.slice('files', () => new Map<string, StoredFile>());
 
 function caller(ctx: RequestContext): Member {
   const m = ctx.member;
@@ -30,8 +20,6 @@ export function profileOf(state: DevState, m: Member): Profile {
     p.balance = m.policy.balance;
   return p;
 }
-
-let fileSeq = 0;
 
 export const userRoutes: Route[] = [
   {
@@ -61,7 +49,7 @@ export const userRoutes: Route[] = [
     handler: (ctx) => {
       const m = caller(ctx);
       const id = ctx.query.profilePhoto ?? '';
-      if (!files(ctx.state).has(id)) throw new ServiceError(500, '2130150001', '图片不存在');
+      if (!uploadPath(id)) throw new ServiceError(500, '2130150001', '图片不存在');
       profileOf(ctx.state, m).profilePhoto =
         `fileserver/download.do?fileId=${encodeURIComponent(id)}`;
       return { value: true };
@@ -77,41 +65,6 @@ export const userRoutes: Route[] = [
     },
   },
   {
-    // the file server: one picture per request, no member token needed
-    method: 'POST',
-    path: '/files/fileserver/upload.do',
-    handler: (ctx) => {
-      const parts = parseMultipart(ctx.raw, ctx.headers['content-type'] ?? '');
-      const part = parts?.find((p) => p.name === 'file');
-      if (!part || part.data.length === 0) throw new ServiceError(400, '400', '请选择要上传的图片');
-      const type = (part.contentType ?? '').toLowerCase();
-      if (!type.startsWith('image/')) throw new ServiceError(400, '400', '只能上传图片');
-      if (part.data.length > MAX_UPLOAD_BYTES) throw new ServiceError(413, '413', '图片不能超过5M');
-      fileSeq += 1;
-      const fileId = `F${Date.now().toString(36)}${fileSeq}`;
-      const name = part.filename ?? 'image';
-      files(ctx.state).set(fileId, { data: part.data, contentType: type, name });
-      return {
-        fileId,
-        fileName: name,
-        fileSize: part.data.length,
-        fileUrl: `http://${ctx.headers.host ?? '127.0.0.1'}/files/fileserver/download.do?fileId=${fileId}`,
-      };
-    },
-  },
-  {
-    method: 'GET',
-    path: '/files/fileserver/download.do',
-    handler: (ctx) => {
-      const file = files(ctx.state).get(ctx.query.fileId ?? '');
-      if (!file) throw new ServiceError(404, '404', '文件不存在');
-      return reply({
-        raw: file.data,
-        headers: { 'Content-Type': file.contentType, 'Access-Control-Allow-Origin': '*' },
-      });
-    },
-  },
-  {
     // test control: what a member's personal information and labels answer
     method: 'POST',
     path: '/__dev/profile',
@@ -122,17 +75,5 @@ export const userRoutes: Route[] = [
       Object.assign(profileOf(state, m), fields);
       return { ok: true };
     },
-  },
-  {
-    // test control: the uploads the file server holds (names, types and sizes)
-    method: 'GET',
-    path: '/__dev/files',
-    handler: ({ state }) =>
-      [...files(state).entries()].map(([fileId, f]) => ({
-        fileId,
-        name: f.name,
-        contentType: f.contentType,
-        size: f.data.length,
-      })),
   },
 ];

@@ -1,12 +1,6 @@
-import type { ChatSession } from '../ChatList/types';
-import {
-  MessageType,
-  parseContent,
-  type ChatMessage,
-  type MessageContent,
-} from '../ChatDetail/types';
+import type { ChatSession } from '@/containers/ChatList/types';
+import { parseContent, type ChatMessage, type MessageContent } from '@/containers/ChatDetail/types';
 
-/** The bubble that draws a message. */
 export type BubbleKind =
   | 'ReceiveText'
   | 'SendText'
@@ -19,43 +13,37 @@ export type BubbleKind =
   | 'ReceiveImageText'
   | 'AppraiseStar';
 
-/** Whether the message is the counterpart's: its sender is the session's (compared as text). */
-export const isReceived = (message: ChatMessage, session: ChatSession) =>
-  String(message.sender) === String(session.sender);
+const BY_TYPE: Record<string, BubbleKind> = {
+  VIDEO: 'ReceiveVideo',
+  FILL_IN: 'ReceiveFillIn',
+  ALERT: 'ReceiveAlert',
+  PROMPT: 'ReceivePrompt',
+  IMAGE_TEXT: 'ReceiveImageText',
+  APPRAISE_STAR: 'AppraiseStar',
+};
+
+/** Whether the counterpart of the session sent the message (identifiers may come as text or number). */
+export function isReceived(
+  message: Pick<ChatMessage, 'sender'>,
+  session: Pick<ChatSession, 'sender'>,
+) {
+  return String(message.sender) === String(session.sender);
+}
 
 /**
- * Chooses the bubble by the content's type; "TEXT" and "IMAGE" also by
- * sender. Null for a content that does not parse or a type without bubble:
- * such a message draws nothing.
+ * The bubble that draws a message, with its parsed content. Only texts and
+ * pictures tell the member's own from the counterpart's; a content that does
+ * not parse, or a type without bubble, draws nothing.
  */
 export function chooseBubble(
   message: ChatMessage,
-  session: ChatSession,
+  session: Pick<ChatSession, 'sender'>,
 ): { kind: BubbleKind; content: MessageContent } | null {
   const content = parseContent(message.content);
   if (!content) return null;
   const received = isReceived(message, session);
-  const kind = ((): BubbleKind | null => {
-    switch (content.type) {
-      case MessageType.TEXT:
-        return received ? 'ReceiveText' : 'SendText';
-      case MessageType.IMAGE:
-        return received ? 'ReceiveImage' : 'SendImage';
-      case MessageType.VIDEO:
-        return 'ReceiveVideo';
-      case MessageType.FILL_IN:
-        return 'ReceiveFillIn';
-      case MessageType.ALERT:
-        return 'ReceiveAlert';
-      case MessageType.PROMPT:
-        return 'ReceivePrompt';
-      case MessageType.IMAGE_TEXT:
-        return 'ReceiveImageText';
-      case MessageType.APPRAISE_STAR:
-        return 'AppraiseStar';
-      default:
-        return null;
-    }
-  })();
+  if (content.type === 'TEXT') return { kind: received ? 'ReceiveText' : 'SendText', content };
+  if (content.type === 'IMAGE') return { kind: received ? 'ReceiveImage' : 'SendImage', content };
+  const kind = BY_TYPE[content.type];
   return kind ? { kind, content } : null;
 }

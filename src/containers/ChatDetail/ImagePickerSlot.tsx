@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+
+import { ImagePickerView } from '@/containers/ChatBubbles/ImagePickerView';
 
 /** An uploaded picture: every field of the upload answer, with the photo's pixel size. */
 export interface PickedFile {
@@ -18,11 +19,7 @@ export interface ImagePickerSlotProps {
   children?: ReactNode;
 }
 
-/**
- * Where the chat image picker (photo, upload, then `onChange`) wraps the
- * panel's picture cells. Until the picker is in place the cells draw but a
- * press does nothing.
- */
-export function ImagePickerSlot({ children }: ImagePickerSlotProps) {
-  return <View>{children}</View>;
+/** The panel's picture cells: photo, upload, then `onChange`, through the chat image picker. */
+export function ImagePickerSlot(props: ImagePickerSlotProps) {
+  return <ImagePickerView {...props} />;
 }

@@ -111,12 +111,21 @@ export function ChatDetail() {
     conversation?.getState ?? emptyState,
   );
 
-  // Rows are keyed by their place in the history, which neither polls nor
-  // pages change, so that a message sent twice still has a row of its own.
-  const firstPosition = state.historyList.length - state.list.length;
+  // Rows are keyed by message id, so that opening (which joins the stored
+  // history and moves every position) does not recreate the bubbles; a
+  // message that arrived twice gets a numbered key of its own.
+  const rowKeys = useMemo(() => {
+    const seen = new Map<string, number>();
+    return state.list.map((m) => {
+      const id = String(m.messageId);
+      const n = seen.get(id) ?? 0;
+      seen.set(id, n + 1);
+      return n === 0 ? id : `${id}#${n}`;
+    });
+  }, [state.list]);
   const keyExtractor = useCallback(
-    (m: ChatMessage, index: number) => `${m.messageId}@${firstPosition + index}`,
-    [firstPosition],
+    (m: ChatMessage, index: number) => rowKeys[index] ?? String(m.messageId),
+    [rowKeys],
   );
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) => <ChatBubble message={item} session={session} />,

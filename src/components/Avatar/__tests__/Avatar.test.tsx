@@ -92,7 +92,7 @@ describe('Avatar', () => {
       fileId: expect.any(String),
       fileName: 'IMG_1.jpg',
       fileSize: expect.any(Number),
-      fileUrl: expect.stringContaining('/files/fileserver/download.do?fileId='),
+      fileUrl: expect.stringContaining('/files/uploads/'),
     });
   });
 

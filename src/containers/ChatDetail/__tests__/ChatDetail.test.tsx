@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { AlertContext } from '@/components/Alert';
+import { LoadingProvider } from '@/components/Loading';
 import { ToastContext, type ToastService } from '@/components/Toast';
 import { createHttp } from '@/kit/http';
 import { isConnected } from '@/platform/network';
@@ -65,18 +66,22 @@ function show(session: ChatSession, privilegeList: string[] = []) {
         <ToastContext.Provider value={toast}>
           <StatisticsContext.Provider value={stats}>
             <HttpContext.Provider value={{ doctor }}>
-              <NavigationContainer>
-                <Stack.Navigator
-                  screenOptions={{ header: ({ options }) => <Text>{String(options.title)}</Text> }}
-                >
-                  <Stack.Screen
-                    name="ChatDetail"
-                    component={ChatDetail}
-                    initialParams={{ Session: session }}
-                  />
-                  <Stack.Screen name="WebViewPage" component={WebViewPage} />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <LoadingProvider>
+                <NavigationContainer>
+                  <Stack.Navigator
+                    screenOptions={{
+                      header: ({ options }) => <Text>{String(options.title)}</Text>,
+                    }}
+                  >
+                    <Stack.Screen
+                      name="ChatDetail"
+                      component={ChatDetail}
+                      initialParams={{ Session: session }}
+                    />
+                    <Stack.Screen name="WebViewPage" component={WebViewPage} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </LoadingProvider>
             </HttpContext.Provider>
           </StatisticsContext.Provider>
         </ToastContext.Provider>

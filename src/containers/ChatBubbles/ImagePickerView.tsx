@@ -1,0 +1,144 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useActionSheet } from '@/components/ActionSheet';
+import { useUploadFile, type UploadAnswer } from '@/containers/User/service';
+import { useToast } from '@/components/Toast';
+import { env } from '@/config/env';
+import {
+  pickFromAlbum,
+  takePhoto,
+  fileNameOf,
+  type PickImageOptions,
+} from '@/platform/imagePicker';
+import { isConnected } from '@/platform/network';
+import { systemAlert } from '@/platform/systemAlert';
+import { useFetchError } from '@/providers/Http';
+import { useLatest } from '@/utils/hooks';
+import { checkCameraPermission, checkPhotoLibraryPermission } from '@/utils/permissions';
+import { throttle } from '@/utils/throttle';
+
+export const NO_NETWORK_MESSAGE = '网络不可用，请检查网络';
+export const PHOTO_PERMISSION_MESSAGE = '请在手机的“设置”选项中,允许APP访问您的相机/摄像头';
+/** The app-wide throttle window of a press. */
+export const PICKER_THROTTLE_MS = 500;
+/** Lets the sheet or the panel settle before the system picker comes up. */
+export const PICKER_OPEN_DELAY_MS = 320;
+/** Chat pictures: scaled to at most 414 pixels wide, JPEG quality 0.8. */
+export const CHAT_PHOTO_OPTIONS: PickImageOptions = { maxWidth: 414, quality: 0.8 };
+
+/** Shown when the file server answers without the picture's address. */
+export const UPLOAD_NO_ADDRESS_MESSAGE = '图片上传失败，请重试';
+
+/** What the picker reports: the upload answer with the pixel size of the photo delivered. */
+export type PickedUpload = UploadAnswer & { fileUrl: string; width: number; height: number };
+
+export interface ImagePickerViewProps {
+  children?: ReactNode;
+  disabled?: boolean;
+  /** "Picker": the album at once; "Camera": the camera at once; absent: ask first. */
+  type?: 'Picker' | 'Camera';
+  onChange?: (file: PickedUpload) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+type Source = 'album' | 'camera';
+
+/**
+ * A pressable cell of the conversation's function panel: takes or picks a
+ * photo, uploads it to the file server and reports the uploaded file.
+ */
+export function ImagePickerView({
+  children,
+  disabled,
+  type,
+  onChange,
+  style,
+  testID,
+}: ImagePickerViewProps) {
+  const toast = useToast();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const [uploadState, upload] = useUploadFile();
+  useFetchError(uploadState.error);
+  const latest = useLatest({ onChange, upload, toast, showActionSheetWithOptions, type });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  const openSoon = (source: Source) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      void pickAndUpload(source);
+    }, PICKER_OPEN_DELAY_MS);
+    timers.current.add(t);
+  };
+
+  const pickAndUpload = async (source: Source) => {
+    try {
+      await (source === 'album' ? checkPhotoLibraryPermission() : checkCameraPermission());
+    } catch {
+      systemAlert(env.DOCTOR_APP_NAME, PHOTO_PERMISSION_MESSAGE);
+      return;
+    }
+    const photo = await (source === 'album' ? pickFromAlbum : takePhoto)(CHAT_PHOTO_OPTIONS);
+    if (!photo) return;
+    const outcome = await latest.current.upload({
+      file: {
+        uri: photo.uri,
+        type: photo.type,
+        name: photo.name || fileNameOf(photo.uri),
+        file: photo.file,
+      },
+    });
+    if (outcome.isError) return;
+    const answer: UploadAnswer =
+      outcome.value && typeof outcome.value === 'object' ? outcome.value : {};
+    // without an address there is no picture to send
+    if (typeof answer.fileUrl !== 'string' || !answer.fileUrl) {
+      latest.current.toast.show(UPLOAD_NO_ADDRESS_MESSAGE);
+      return;
+    }
+    latest.current.onChange?.({
+      ...answer,
+      fileUrl: answer.fileUrl,
+      width: photo.width,
+      height: photo.height,
+    });
+  };
+
+  const start = async () => {
+    const { toast: t, showActionSheetWithOptions: sheet, type: kind } = latest.current;
+    if (!(await isConnected())) {
+      t.show(NO_NETWORK_MESSAGE);
+      return;
+    }
+    if (kind === 'Picker') return openSoon('album');
+    if (kind === 'Camera') return openSoon('camera');
+    sheet({ options: ['拍照', '从手机相册选择', '取消'], cancelButtonIndex: 2 }, (index) => {
+      if (index === 0) openSoon('camera');
+      else if (index === 1) openSoon('album');
+    });
+  };
+
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      disabled={disabled}
+      activeOpacity={0.7}
+      onPress={() => throttle(() => void start(), PICKER_THROTTLE_MS)}
+      style={style}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+export default ImagePickerView;

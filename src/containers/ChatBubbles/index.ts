@@ -1,0 +1,14 @@
+export { ChatBubble, bubbles } from './ChatBubble';
+export type { ChatBubbleProps } from './ChatBubble';
+export { AppraiseStar } from './AppraiseStar';
+export { ReceiveAlert, ReceiveFillIn, ReceiveImageText } from './CardBubbles';
+export { ReceiveImage, ReceiveVideo, SendImage } from './ImageBubbles';
+export { ReceivePrompt } from './ReceivePrompt';
+export { ReceiveText, SendText } from './TextBubbles';
+export { BubbleIcon, Time } from './parts';
+export type { BubbleProps } from './parts';
+export { chooseBubble, isReceived } from './choose';
+export type { BubbleKind } from './choose';
+export { showsTime, timeText, TIME_GAP_MS } from './time';
+export { ImagePickerView } from './ImagePickerView';
+export type { ImagePickerViewProps, PickedUpload } from './ImagePickerView';
