@@ -153,4 +153,35 @@ describe('experience card in the browser', () => {
     expect(await requests('/user/experienceCardInfoAdd')).toHaveLength(1);
     await context.close();
   });
+
+  it('the prompt in a conversation opens the completion; the member comes back to the messages tab', async () => {
+    await service('/__dev/chat/message', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        memberId: 'm-exp',
+        sessionId: 'kf-m-exp',
+        content: {
+          type: 'PROMPT',
+          text: '请$0，以便使用体验卡权益。',
+          urlText: JSON.stringify([{ text: '完善体验卡信息', url: 'EXPERIENCE_CARD_INFO_ADD' }]),
+        },
+      }),
+    });
+    const { page, context } = await openAs('demo-token-exp');
+    await page.getByTestId('navigator-Main').waitFor();
+    await page.waitForTimeout(800);
+    await page.getByText('VIP专属客服').first().click();
+    await page.getByTestId('chat-messages').waitFor();
+    await page.getByText('完善体验卡信息').click();
+    await page.getByTestId('experience-perfect-info-screen').waitFor();
+    await page.getByTestId('experience-input-name').fill('李四');
+    await page.getByTestId('experience-input-idNo').fill('110101199507071234');
+    await page.getByTestId('experience-submit').click();
+    await page.getByText('确认提交').click();
+    await page.getByTestId('experience-perfect-info-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('chat-messages').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-icon-消息-selected').waitFor();
+    await context.close();
+  });
 });

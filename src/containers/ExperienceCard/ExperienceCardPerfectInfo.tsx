@@ -89,9 +89,10 @@ export function ExperienceCardPerfectInfo() {
     } finally {
       setRefreshing(false);
     }
-    // back to the home stack below, closing this screen and the phone check over it
+    // back to the home stack below, closing this screen and the phone check over it,
+    // and there back to the tab bar (a conversation that opened this screen closes too)
     navigation.dispatch(
-      StackActions.popTo('Home', { screen: TAB_BAR_ROUTE, params: { screen: '消息' } }),
+      StackActions.popTo('Home', { screen: TAB_BAR_ROUTE, params: { screen: '消息' }, pop: true }),
     );
   };
 

@@ -162,6 +162,7 @@ describe('ExperienceCardPerfectInfo', () => {
       expect(JSON.parse(String(screen.getByTestId('home-probe').props.children))).toEqual({
         screen: '消息 ',
         params: { screen: '消息' },
+        pop: true,
       }),
     );
     await until(() => {
