@@ -3,40 +3,19 @@
 Each is a coloured disc holding a white mark, drawn at three times the dialog's
 picture size (67.5 x 57) with 4x4 supersampling for smooth edges.
 """
-import math, struct, sys, zlib
+import math, sys
+
+from pngkit import dot, seg, write_png
 
 W, H = 202, 171
 SS = 4
 CX, CY, R = W / 2, H / 2, H * 0.46
 
 
-def write_png(path, pixels):
-    raw = b''.join(b'\x00' + bytes(row) for row in pixels)
-
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', W, H, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
-
-
-def seg(px, py, ax, ay, bx, by):
-    dx, dy = bx - ax, by - ay
-    t = max(0.0, min(1.0, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)))
-    return math.hypot(px - ax - t * dx, py - ay - t * dy)
-
-
 def polyline(points, width):
     def inside(x, y):
         return any(seg(x, y, *points[i], *points[i + 1]) < width for i in range(len(points) - 1))
     return inside
-
-
-def dot(cx, cy, r):
-    return lambda x, y: math.hypot(x - cx, y - cy) < r
 
 
 def arc(cx, cy, r, start, end, width):
@@ -103,4 +82,4 @@ def draw(colour, mark):
 
 out = sys.argv[1] if len(sys.argv) > 1 else 'src/components/Alert/images'
 for name, (colour, mark) in MARKS.items():
-    write_png(f'{out}/{name}.png', draw(colour, mark))
+    write_png(f'{out}/{name}.png', W, H, draw(colour, mark))

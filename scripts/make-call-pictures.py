@@ -7,16 +7,16 @@ answer.png           handset for the blue answer button
 switch-camera.png    camera with turning arrows for the camera button
 """
 import math
-import struct
 import sys
-import zlib
+
+from pngkit import write_png
 
 
 def png(path, w, h, draw, ss=3):
     """Rasterises draw(x, y) -> (r, g, b, a) in 0..1 units, supersampled ss x ss."""
     rows = []
     for y in range(h):
-        row = bytearray([0])
+        row = bytearray()
         for x in range(w):
             acc = [0.0, 0.0, 0.0, 0.0]
             for sy in range(ss):
@@ -34,15 +34,7 @@ def png(path, w, h, draw, ss=3):
                 px = [0, 0, 0, 0]
             row += bytes(max(0, min(255, int(round(c * 255)))) for c in px)
         rows.append(bytes(row))
-
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xFFFFFFFF)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(b''.join(rows), 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
+    write_png(path, w, h, rows)
 
 
 WHITE = (1, 1, 1, 1)

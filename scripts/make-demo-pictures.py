@@ -1,19 +1,10 @@
 """Draws the local service's demo chat pictures (avatars, photos, covers) as PNG files."""
-import math, os, struct, sys, zlib
+import math, os, sys
+
+from pngkit import RGB, sample, write_png
 
 def png(path, w, h, draw):
-    rows = []
-    for y in range(h):
-        row = bytearray([0])
-        for x in range(w):
-            row += bytes(draw(x / w, y / h))
-        rows.append(bytes(row))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 2, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(b''.join(rows), 9)) + chunk(b'IEND', b'')
-    open(path, 'wb').write(data)
+    write_png(path, w, h, sample(w, h, draw, offset=0), RGB)
 
 def mix(a, b, t):
     return tuple(int(a[i] + (b[i] - a[i]) * t) for i in range(3))

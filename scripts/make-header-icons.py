@@ -3,23 +3,19 @@
 The shapes are black with soft edges on a clear ground, so the header can tint
 them. Each is written at 1x, 2x and 3x of a 20 x 20 point box.
 """
-import math, struct, sys, zlib
+import math, sys
+
+from pngkit import write_png
 
 def png(path, size, alpha):
     rows = []
     for y in range(size):
-        row = bytearray([0])
+        row = bytearray()
         for x in range(size):
             a = alpha((x + 0.5) / size, (y + 0.5) / size, size)
             row += bytes((0, 0, 0, round(255 * a)))
         rows.append(bytes(row))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', size, size, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(b''.join(rows), 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
+    write_png(path, size, size, rows)
 
 def segment_distance(u, v, a, b):
     (ax, ay), (bx, by) = a, b

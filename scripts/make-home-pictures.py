@@ -8,17 +8,13 @@ of soft edge, painted in order.
 
     python3 scripts/make-home-pictures.py
 """
-import math, struct, zlib
+import math
+
+import pngkit
+from pngkit import hex_colour
 
 def write_png(path, w, h, pixels):
-    rows = b''.join(b'\x00' + bytes(pixels[y * w * 4:(y + 1) * w * 4]) for y in range(h))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(rows, 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
+    pngkit.write_png(path, w, h, (pixels[y * w * 4:(y + 1) * w * 4] for y in range(h)))
 
 # --- shapes: (distance(x, y) in points, negative inside; bounding box) -------
 
@@ -75,10 +71,6 @@ def minus(a, b):
     return (lambda x, y: max(a[0](x, y), -b[0](x, y)), a[1])
 
 # --- painting ----------------------------------------------------------------
-
-def hex_colour(h, alpha=255):
-    h = h.lstrip('#')
-    return (int(h[0:2], 16), int(h[2:4], 16), int(h[4:6], 16), alpha)
 
 def paint(path, w_pt, h_pt, scale, layers):
     w, h = round(w_pt * scale), round(h_pt * scale)

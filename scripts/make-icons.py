@@ -1,20 +1,10 @@
 """Draws the app's simple brand pictures (icon, splash, favicon) as PNG files."""
-import struct, sys, zlib, math
+import sys, math
+
+from pngkit import sample, write_png
 
 def png(path, size, draw):
-    rows = []
-    for y in range(size):
-        row = bytearray([0])
-        for x in range(size):
-            row += bytes(draw(x / size, y / size))
-        rows.append(bytes(row))
-    raw = b''.join(rows)
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', size, size, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
-    open(path, 'wb').write(data)
+    write_png(path, size, size, sample(size, size, draw, offset=0))
 
 ORANGE = (0xff, 0x98, 0x00, 255)
 WHITE = (255, 255, 255, 255)

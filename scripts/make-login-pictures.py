@@ -2,24 +2,13 @@
 handset outline with a speaker slit and a home dot, 60 x 60 (shown at 20 x 20).
 Usage: python3 scripts/make-login-pictures.py src/containers/Login/images
 """
-import math, os, struct, sys, zlib
+import math, os, sys
+
+from pngkit import write_png
 
 S = 60
 SS = 4
 GREY = (0x99, 0x99, 0x99)
-
-
-def write_png(path, pixels):
-    raw = b''.join(b'\x00' + bytes(row) for row in pixels)
-
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', S, S, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
 
 
 def rounded_box_distance(x, y, x0, y0, x1, y1, r):
@@ -49,4 +38,4 @@ for j in range(S):
     rows.append(row)
 
 out = sys.argv[1] if len(sys.argv) > 1 else '.'
-write_png(os.path.join(out, 'phone.png'), rows)
+write_png(os.path.join(out, 'phone.png'), S, S, rows)

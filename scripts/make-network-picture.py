@@ -4,7 +4,9 @@ Wi-Fi mark (three arcs and a dot) crossed by an orange badge with a white "x".
 Drawn at twice the page's picture size (150 x 120, the page sizes it) with 3x3 supersampling.
 Usage: python3 scripts/make-network-picture.py src/components/NetworkConnectionFailed/images
 """
-import math, os, struct, sys, zlib
+import math, os, sys
+
+from pngkit import dot, seg, write_png
 
 W, H = 300, 240
 SS = 3
@@ -16,25 +18,6 @@ BADGE = (0xFF, 0x98, 0x00)
 WHITE = (0xFF, 0xFF, 0xFF)
 
 
-def write_png(path, pixels):
-    raw = b''.join(b'\x00' + bytes(row) for row in pixels)
-
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', W, H, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
-
-
-def seg(px, py, ax, ay, bx, by):
-    dx, dy = bx - ax, by - ay
-    t = max(0.0, min(1.0, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)))
-    return math.hypot(px - ax - t * dx, py - ay - t * dy)
-
-
 def wifi_arc(r, width):
     # the upper quarter-circle band around the dot, 45 degrees each side of straight up
     def inside(x, y):
@@ -42,10 +25,6 @@ def wifi_arc(r, width):
         a = math.degrees(math.atan2(CY + 34 - y, x - CX))
         return abs(d - r) < width and 45 <= a <= 135
     return inside
-
-
-def dot(cx, cy, r):
-    return lambda x, y: math.hypot(x - cx, y - cy) < r
 
 
 BX, BY, BR = CX + 48, CY + 30, 26
@@ -94,4 +73,4 @@ def render():
 
 if __name__ == '__main__':
     out = sys.argv[1] if len(sys.argv) > 1 else '.'
-    write_png(os.path.join(out, 'network.png'), render())
+    write_png(os.path.join(out, 'network.png'), W, H, render())

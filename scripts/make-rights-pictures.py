@@ -5,7 +5,9 @@ fund and health banners, the no-rights picture, and the modal's card, band and
 title lines. Shapes only, no text: the screens draw every word themselves.
 Run from the project root: python3 scripts/make-rights-pictures.py
 """
-import math, struct, zlib
+import math
+
+import pngkit
 
 SS = 2  # supersampling per axis
 
@@ -13,7 +15,7 @@ SS = 2  # supersampling per axis
 def write_png(path, w, h, pixel):
     rows = []
     for y in range(h):
-        row = bytearray([0])
+        row = bytearray()
         for x in range(w):
             acc = [0.0, 0.0, 0.0, 0.0]
             for sy in range(SS):
@@ -27,15 +29,7 @@ def write_png(path, w, h, pixel):
             else:
                 row += bytes((0, 0, 0, 0))
         rows.append(bytes(row))
-
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(b''.join(rows), 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
+    pngkit.write_png(path, w, h, rows)
 
 
 def hexrgb(h):

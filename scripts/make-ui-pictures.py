@@ -1,19 +1,10 @@
 """Draws the UI kit's simple pictures as PNG files (the empty-content "none" picture)."""
-import struct, sys, zlib
+import sys
+
+from pngkit import sample, write_png
 
 def png(path, size, draw):
-    rows = []
-    for y in range(size):
-        row = bytearray([0])
-        for x in range(size):
-            row += bytes(draw((x + 0.5) / size, (y + 0.5) / size))
-        rows.append(bytes(row))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', size, size, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(b''.join(rows), 9)) + chunk(b'IEND', b'')
-    open(path, 'wb').write(data)
+    write_png(path, size, size, sample(size, size, draw))
 
 CLEAR = (255, 255, 255, 0)
 LINE = (0xcc, 0xcc, 0xcc, 255)

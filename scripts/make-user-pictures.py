@@ -5,12 +5,14 @@ src/containers/User/images); the demo pictures the local service hands out
 (mall banners, shop icons, products, a member photo) go to
 devserver/public/files/. Run from the repository root.
 """
-import math, os, struct, zlib
+import math
+
+from pngkit import hex_colour, write_png
 
 def png(path, w, h, draw, ss=2):
     rows = []
     for y in range(h):
-        row = bytearray([0])
+        row = bytearray()
         for x in range(w):
             acc = [0, 0, 0, 0]
             for sy in range(ss):
@@ -26,17 +28,7 @@ def png(path, w, h, draw, ss=2):
             px = [int(acc[i] / acc[3]) if acc[3] else 255 for i in range(3)] + [int(round(a))]
             row += bytes(px)
         rows.append(bytes(row))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(b''.join(rows), 9)) + chunk(b'IEND', b'')
-    os.makedirs(os.path.dirname(path), exist_ok=True)
-    open(path, 'wb').write(data)
-
-def hexc(s, a=255):
-    s = s.lstrip('#')
-    return (int(s[0:2], 16), int(s[2:4], 16), int(s[4:6], 16), a)
+    write_png(path, w, h, rows)
 
 CLEAR = (255, 255, 255, 0)
 WHITE = (255, 255, 255, 255)
@@ -118,11 +110,11 @@ def network_card(c1, c2, motif):
     def draw(u, v):
         if not in_round_rect(u, v, 0, 0, 1, 1, 0.12, aspect):
             return CLEAR
-        base = mix(hexc(c1), hexc(c2), u)
+        base = mix(hex_colour(c1), hex_colour(c2), u)
         if disc(u, v, 0.86, 0.2, 0.55, aspect):
             base = mix(base, WHITE, 0.12)
         if disc(u, v, 0.16, 0.5, 0.34, aspect):
-            return WHITE if not motif_at(motif, u, v, 0.16, 0.5, 0.42, aspect) else hexc(c1)
+            return WHITE if not motif_at(motif, u, v, 0.16, 0.5, 0.42, aspect) else hex_colour(c1)
         # two soft bars where a caption would sit
         if in_round_rect(u, v, 0.3, 0.32, 0.62, 0.44, 0.06, aspect):
             return mix(base, WHITE, 0.85)
@@ -134,40 +126,40 @@ def network_card(c1, c2, motif):
 def smile(u, v):
     # a small upward arc under the chosen mall title
     r = math.hypot((u - 0.5) * 3.0, v + 0.9)
-    return hexc('#ff9800') if abs(r - 1.55) < 0.22 and v > 0.05 else CLEAR
+    return hex_colour('#ff9800') if abs(r - 1.55) < 0.22 and v > 0.05 else CLEAR
 
 def avatar_default(u, v):
     if not disc(u, v, 0.5, 0.5, 0.5):
         return CLEAR
     head = disc(u, v, 0.5, 0.4, 0.18)
     body = disc(u, v, 0.5, 0.95, 0.34)
-    return WHITE if head or body else hexc('#ffd9a0')
+    return WHITE if head or body else hex_colour('#ffd9a0')
 
 def arrow(color):
     def draw(u, v):
         on = near_segment(u, v, (0.38, 0.22), (0.64, 0.5), 0.12) or near_segment(
             u, v, (0.64, 0.5), (0.38, 0.78), 0.12)
-        return hexc(color) if on else CLEAR
+        return hex_colour(color) if on else CLEAR
     return draw
 
 def phone_icon(u, v):
     body = in_round_rect(u, v, 0.3, 0.12, 0.7, 0.88, 0.08)
     screen = in_round_rect(u, v, 0.36, 0.2, 0.64, 0.72, 0.02)
     button = disc(u, v, 0.5, 0.8, 0.04)
-    return hexc('#ff9800') if body and not screen and not button else CLEAR
+    return hex_colour('#ff9800') if body and not screen and not button else CLEAR
 
 def clock_icon(u, v):
     r = math.hypot(u - 0.5, v - 0.5)
     ring = abs(r - 0.36) < 0.05
     hands = near_segment(u, v, (0.5, 0.5), (0.5, 0.28), 0.07) or near_segment(
         u, v, (0.5, 0.5), (0.66, 0.58), 0.07)
-    return hexc('#ff9800') if ring or hands else CLEAR
+    return hex_colour('#ff9800') if ring or hands else CLEAR
 
 def menu_icon(color, motif):
     def draw(u, v):
         if not disc(u, v, 0.5, 0.5, 0.48):
             return CLEAR
-        return WHITE if motif_at(motif, u, v, 0.5, 0.5, 0.62) else hexc(color)
+        return WHITE if motif_at(motif, u, v, 0.5, 0.5, 0.62) else hex_colour(color)
     return draw
 
 # --- demo pictures of the local service ----------------------------------------------------
@@ -175,7 +167,7 @@ def menu_icon(color, motif):
 def banner(c1, c2, motif):
     aspect = 394 / 143
     def draw(u, v):
-        base = mix(hexc(c1), hexc(c2), (u + v) / 2)
+        base = mix(hex_colour(c1), hex_colour(c2), (u + v) / 2)
         if disc(u, v, 0.8, 0.5, 0.42, aspect):
             return WHITE if motif_at(motif, u, v, 0.8, 0.5, 0.5, aspect) else mix(base, WHITE, 0.25)
         if in_round_rect(u, v, 0.08, 0.3, 0.5, 0.44, 0.07, aspect):
@@ -191,14 +183,14 @@ def shop_icon(color, motif):
     def draw(u, v):
         if not in_round_rect(u, v, 0.04, 0.04, 0.96, 0.96, 0.22):
             return CLEAR
-        return WHITE if motif_at(motif, u, v, 0.5, 0.5, 0.66) else hexc(color)
+        return WHITE if motif_at(motif, u, v, 0.5, 0.5, 0.66) else hex_colour(color)
     return draw
 
 def product(c1, c2, motif):
     def draw(u, v):
-        base = mix(hexc(c1), hexc(c2), v)
+        base = mix(hex_colour(c1), hex_colour(c2), v)
         if disc(u, v, 0.5, 0.52, 0.34):
-            return hexc(c2) if motif_at(motif, u, v, 0.5, 0.52, 0.5) else WHITE
+            return hex_colour(c2) if motif_at(motif, u, v, 0.5, 0.52, 0.5) else WHITE
         return base
     return draw
 
@@ -208,10 +200,10 @@ def member_photo(u, v):
     head = disc(u, v, 0.5, 0.4, 0.2)
     body = disc(u, v, 0.5, 0.98, 0.36)
     if head:
-        return hexc('#f6c9a5')
+        return hex_colour('#f6c9a5')
     if body:
-        return hexc('#428ffa')
-    return mix(hexc('#bde0ff'), hexc('#e8f4ff'), v)
+        return hex_colour('#428ffa')
+    return mix(hex_colour('#bde0ff'), hex_colour('#e8f4ff'), v)
 
 MALL = 'src/containers/MallList/images'
 USER = 'src/containers/User/images'
