@@ -83,6 +83,8 @@ export function Home({ navigation }: HomeProps) {
   useEffect(() => {
     if (!hasMessages) return;
     const select = () => {
+      // a screen opened above Home itself (in the member stack) stays too
+      if (!navigation.isFocused()) return;
       const stack = navigation.getState().routes.find((r) => r.name === 'Home')?.state;
       if (stack && stack.routes[stack.index ?? 0]?.name !== TAB_BAR_ROUTE) return;
       navigation.navigate('Home', { screen: TAB_BAR_ROUTE, params: { screen: '消息' } });
