@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { useAlert } from '@/components/Alert';
 import { LinkButton } from '@/components/Buttons';
+import { CodeBoxes, HiddenCodeInput } from '@/components/CodeBoxes';
 import { useToast } from '@/components/Toast';
 import { settings } from '@/config/settings';
 import type { CheckPhoneParams } from '@/config/routes';
@@ -23,9 +24,6 @@ import { useCheckVerificationCodeState, useVerificationCodeState } from './servi
 export const SEND_THROTTLE_MS = 2000;
 /** The keyboard closes, or comes back, this long after the step that asks for it. */
 export const FOCUS_DELAY_MS = 100;
-
-const HIGHLIGHT = '#FF9800';
-const FRAME = '#D9D9D9';
 
 /**
  * Proves that the member holds the number reserved with their policy: a code
@@ -133,43 +131,25 @@ export function CheckPhone() {
         </LinkButton>
       </View>
       <Text style={[styles.label, { color: colors.darkgray }]}>输入验证码</Text>
-      <Pressable
-        style={styles.boxes}
+      <CodeBoxes
+        code={code}
+        length={CODE_LENGTH}
         onPress={refocus}
-        accessibilityRole="button"
-        accessibilityLabel="验证码"
-        testID="check-phone-boxes"
-      >
-        {Array.from({ length: CODE_LENGTH }, (_, i) => (
-          <View
-            key={i}
-            style={[styles.box, { borderColor: i === code.length ? HIGHLIGHT : FRAME }]}
-            testID={`check-phone-box-${i}`}
-          >
-            <Text style={[styles.digit, { color: colors.text }]} testID={`check-phone-digit-${i}`}>
-              {code[i] ?? ''}
-            </Text>
-          </View>
-        ))}
-      </Pressable>
+        testID="check-phone"
+        style={styles.boxes}
+        boxStyle={styles.box}
+      />
       <View style={styles.hotline}>
         <LinkButton onPress={showHotline} testID="check-phone-hotline">
           不是预留手机号，如何修改？
         </LinkButton>
       </View>
-      <TextInput
-        ref={input}
+      <HiddenCodeInput
+        inputRef={input}
         value={code}
         onChangeText={(text) => setCode(digitsOnly(text, CODE_LENGTH))}
-        placeholder="请输入验证码"
-        keyboardType="number-pad"
         maxLength={CODE_LENGTH}
-        autoFocus
-        caretHidden
-        contextMenuHidden
-        style={styles.hiddenInput}
         testID="check-phone-input"
-        accessibilityLabel="请输入验证码"
       />
     </View>
   );
@@ -190,15 +170,8 @@ const styles = StyleSheet.create({
   box: {
     width: 60,
     height: 60,
-    borderWidth: 1,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  digit: { fontSize: 24, fontWeight: '500' },
   hotline: { alignItems: 'flex-end', marginTop: 20 },
-  // the digits are typed here and drawn in the boxes
-  hiddenInput: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0 },
 });
 
 export default CheckPhone;

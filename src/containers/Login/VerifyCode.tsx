@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
 
+import { CodeBoxes, HiddenCodeInput } from '@/components/CodeBoxes';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import { NetworkError, ResponseError } from '@/kit/http';
@@ -29,9 +30,6 @@ export const LoginAnswerCode = {
   /** wrong code: type it again */
   CODE_WRONG: '2130140006',
 } as const;
-
-const HIGHLIGHT = '#FF9800';
-const FRAME = '#D9D9D9';
 
 /** Verification-code login: four digits log in by themselves. */
 export function LoginVerifyCode() {
@@ -109,38 +107,20 @@ export function LoginVerifyCode() {
         accessibilityLabel="VexaLumora"
       />
       <Text style={[styles.title, { color: colors.text }]}>输入验证码</Text>
-      <Pressable
-        style={styles.boxes}
+      <CodeBoxes
+        code={code}
+        length={CODE_LENGTH}
         onPress={refocus}
-        accessibilityRole="button"
-        accessibilityLabel="验证码"
-        testID="verify-code-boxes"
-      >
-        {Array.from({ length: CODE_LENGTH }, (_, i) => (
-          <View
-            key={i}
-            style={[styles.box, { borderColor: i === code.length ? HIGHLIGHT : FRAME }]}
-            testID={`verify-code-box-${i}`}
-          >
-            <Text style={[styles.digit, { color: colors.text }]} testID={`verify-code-digit-${i}`}>
-              {code[i] ?? ''}
-            </Text>
-          </View>
-        ))}
-      </Pressable>
-      <TextInput
-        ref={input}
+        testID="verify-code"
+        style={styles.boxes}
+        boxStyle={styles.box}
+      />
+      <HiddenCodeInput
+        inputRef={input}
         value={code}
         onChangeText={(text) => setCode(digitsOnly(text, CODE_LENGTH))}
-        placeholder="请输入验证码"
-        keyboardType="number-pad"
         maxLength={CODE_LENGTH}
-        autoFocus
-        caretHidden
-        contextMenuHidden
-        style={styles.hiddenInput}
         testID="verify-code-input"
-        accessibilityLabel="请输入验证码"
       />
     </View>
   );
@@ -155,14 +135,7 @@ const styles = StyleSheet.create({
     width: 54,
     height: 54,
     marginHorizontal: 9,
-    borderWidth: 1,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  digit: { fontSize: 24, fontWeight: '500' },
-  // the digits are typed here and drawn in the boxes
-  hiddenInput: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0 },
 });
 
 export default LoginVerifyCode;
