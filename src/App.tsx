@@ -7,6 +7,7 @@ import { AlertProvider } from '@/components/Alert';
 import { ImagePreviewProvider } from '@/components/ImagePreview';
 import { LoadingProvider } from '@/components/Loading';
 import { ToastProvider } from '@/components/Toast';
+import { documentTitle } from '@/config/documentTitle';
 import { env } from '@/config/env';
 import { NavigationTheme, StyledTheme } from '@/config/theme';
 import { GestureHandlerRootView } from '@/platform/gestures';
@@ -44,7 +45,10 @@ export default function App() {
                             <BaseDataProvider>
                               <WarmTipsProvider>
                                 <VideCallProvider>
-                                  <NavigationContainer theme={NavigationTheme}>
+                                  <NavigationContainer
+                                    theme={NavigationTheme}
+                                    documentTitle={{ formatter: documentTitle }}
+                                  >
                                     <Root />
                                   </NavigationContainer>
                                 </VideCallProvider>

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useModalFocus } from '@/components/Inert';
 import { useTheme } from '@/providers/Theme';
 
 import type { AlertEntry, AlertOptionStyle } from './types';
@@ -61,6 +62,7 @@ export function Alert({
   const labelColor = (style?: AlertOptionStyle) =>
     style === 'cancel' ? colors.dark : style === 'destructive' ? colors.danger : colors.primary;
   const paragraphs = Array.isArray(message) ? message : [message];
+  useModalFocus(true);
 
   return (
     <Modal
@@ -70,9 +72,14 @@ export function Alert({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={noop}
+      aria-label={paragraphs.join(' ')}
     >
       <Animated.View style={[styles.backdrop, { opacity }]}>
-        <View testID="alert-dialog" style={[styles.card, { backgroundColor: colors.background }]}>
+        <View
+          testID="alert-dialog"
+          accessibilityViewIsModal
+          style={[styles.card, { backgroundColor: colors.background }]}
+        >
           <View style={styles.body}>
             {icon ? (
               <Image testID="alert-icon" source={icon} style={styles.icon} resizeMode="contain" />

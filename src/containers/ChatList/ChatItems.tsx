@@ -1,6 +1,14 @@
-import { memo, Profiler, useRef, type ProfilerOnRenderCallback, type ReactNode } from 'react';
+import {
+  memo,
+  Profiler,
+  useRef,
+  useState,
+  type ProfilerOnRenderCallback,
+  type ReactNode,
+} from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Inert } from '@/components/Inert';
 import { ReanimatedSwipeable, type SwipeableMethods } from '@/platform/gestures';
 import { EventCode, TouchableHighlight } from '@/providers/Statistics';
 
@@ -13,6 +21,7 @@ import {
   pressEvent,
   remarkLine,
   rowKind,
+  unreadCount,
 } from './rules';
 import { mergeFileUrl, type ChatSession } from './types';
 
@@ -32,17 +41,31 @@ function Avatar({ session }: { session: ChatSession }) {
   return (
     <View style={styles.avatarBox}>
       {uri ? (
-        <Image source={{ uri }} style={styles.avatar} accessibilityLabel="头像" />
+        // the row's label names the sender; the picture adds nothing to hear
+        <Image source={{ uri }} style={styles.avatar} accessible={false} />
       ) : (
         <View style={[styles.avatar, styles.noAvatar]} />
       )}
       {badge === null ? null : (
-        <View style={styles.badge} testID={`unread-${session.sessionId}`}>
+        <View
+          style={styles.badge}
+          testID={`unread-${session.sessionId}`}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       )}
     </View>
   );
+}
+
+/** What a screen reader says for a row: sender, unread messages, the last message. */
+function rowLabel(session: ChatSession): string {
+  const unread = unreadCount(session.unReadCount);
+  return [session.senderNickname ?? '', unread > 0 ? `${unread}条未读` : '', preview(session)]
+    .filter((part) => part !== '')
+    .join('，');
 }
 
 /** The common frame of a row: avatar with its badge, the content, the separator. */
@@ -55,6 +78,7 @@ function Row({
   return (
     <TouchableHighlight
       accessibilityRole="button"
+      accessibilityLabel={rowLabel(session)}
       testID={`session-${session.sessionId}`}
       underlayColor="#f5f5f5"
       eventCode={EventCode[event.code]}
@@ -161,19 +185,24 @@ export function ImageTextChatItem({ session, onPress, today }: ChatItemProps) {
 export function HiddenItem({
   session,
   onPress,
+  open = true,
 }: {
   session: ChatSession;
   onPress: (session: ChatSession) => void;
+  /** False while the row covers the action. */
+  open?: boolean;
 }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      testID={`close-${session.sessionId}`}
-      style={styles.hidden}
-      onPress={() => onPress(session)}
-    >
-      <Text style={styles.hiddenText}>删除</Text>
-    </TouchableOpacity>
+    <Inert hidden={!open} style={styles.hiddenBox}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID={`close-${session.sessionId}`}
+        style={styles.hidden}
+        onPress={() => onPress(session)}
+      >
+        <Text style={styles.hiddenText}>删除</Text>
+      </TouchableOpacity>
+    </Inert>
   );
 }
 
@@ -200,6 +229,8 @@ export const SessionRow = memo(function SessionRow({
   memberName,
 }: SessionRowProps) {
   const swipe = useRef<SwipeableMethods>(null);
+  // the action behind the row is reachable only once the row is swiped open
+  const [open, setOpen] = useState(false);
   const kind = rowKind(session.customerType);
   const item =
     kind === 'service' ? (
@@ -222,7 +253,9 @@ export const SessionRow = memo(function SessionRow({
       overshootRight={false}
       overshootLeft={false}
       rightThreshold={HIDDEN_ITEM_WIDTH / 2}
-      renderRightActions={() => <HiddenItem session={session} onPress={close} />}
+      renderRightActions={() => <HiddenItem session={session} onPress={close} open={open} />}
+      onSwipeableWillOpen={() => setOpen(true)}
+      onSwipeableWillClose={() => setOpen(false)}
       testID={`swipe-${session.sessionId}`}
     >
       {item}
@@ -279,6 +312,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   preview: { marginTop: 4, fontSize: 13, color: '#999999' },
+  hiddenBox: { flexDirection: 'row' },
   hidden: {
     width: HIDDEN_ITEM_WIDTH,
     backgroundColor: '#ff2a00',

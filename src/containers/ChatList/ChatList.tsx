@@ -86,7 +86,11 @@ export function ChatList({ navigation }: ChatListProps) {
 
   const total = useMemo(() => unreadTotal(sessions), [sessions]);
   useEffect(() => {
-    navigation.setOptions({ tabBarBadge: total > 0 ? total : undefined });
+    navigation.setOptions({
+      tabBarBadge: total > 0 ? total : undefined,
+      // the badge alone would be read as a bare number
+      tabBarAccessibilityLabel: total > 0 ? `消息，${total}条未读` : undefined,
+    });
   }, [navigation, total]);
 
   useFocusEffect(

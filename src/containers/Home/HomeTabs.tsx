@@ -1,8 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, type ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { Inert } from '@/components/Inert';
 import type { HomeTabParamList } from '@/config/routes';
+import { StyledTheme } from '@/config/theme';
 import { screens } from '@/navigators/screens';
 import { useAuth } from '@/providers/Auth';
 
@@ -51,6 +54,25 @@ function tabScreen(tab: TabName): ComponentType<any> {
   }
 }
 
+// Every tab stays mounted; one behind the focused tab is out of reach of the
+// keyboard and of screen readers. Each tab screen takes its own route's props.
+const reachable = new WeakMap<ComponentType<any>, ComponentType<any>>();
+function reachableWhenFocused(Screen: ComponentType<any>): ComponentType<any> {
+  let wrapped = reachable.get(Screen);
+  if (!wrapped) {
+    wrapped = function TabScene(props: any) {
+      const focused = useIsFocused();
+      return (
+        <Inert hidden={!focused} style={styles.scene}>
+          <Screen {...props} />
+        </Inert>
+      );
+    };
+    reachable.set(Screen, wrapped);
+  }
+  return wrapped;
+}
+
 /**
  * The home tab bar, built from the member's `bottomList`. Every tab is
  * created at once, so the message list polls whichever tab is in front. The
@@ -60,28 +82,51 @@ export function HomeTabs() {
   const { userinfo } = useAuth();
   const bottomList = userinfo?.bottomList;
   const tabs = useMemo(() => buildTabs(bottomList), [bottomList]);
+  // a screen opened above the bar leaves it mounted behind
+  const focused = useIsFocused();
   return (
-    <Tab.Navigator
-      initialRouteName={initialTab(tabs)}
-      screenOptions={{
-        headerShown: false,
-        lazy: false,
-        tabBarActiveTintColor: TAB_ACTIVE_COLOR,
-        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
-      }}
-    >
-      {tabs.map((tab) => (
-        <Tab.Screen
-          key={tab}
-          name={tab}
-          component={tabScreen(tab)}
-          options={{ tabBarIcon: TAB_ICONS[tab], tabBarButtonTestID: `tab-${tab}` }}
-        />
-      ))}
-    </Tab.Navigator>
+    <Inert hidden={!focused} style={styles.scene}>
+      <Tab.Navigator
+        initialRouteName={initialTab(tabs)}
+        screenOptions={{
+          headerShown: false,
+          lazy: false,
+          tabBarActiveTintColor: TAB_ACTIVE_COLOR,
+          tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+          tabBarLabelStyle: styles.caption,
+          tabBarBadgeStyle: styles.badge,
+        }}
+      >
+        {tabs.map((tab) => (
+          <Tab.Screen
+            key={tab}
+            name={tab}
+            component={reachableWhenFocused(tabScreen(tab))}
+            options={{ title: tab, tabBarIcon: TAB_ICONS[tab], tabBarButtonTestID: `tab-${tab}` }}
+          />
+        ))}
+      </Tab.Navigator>
+    </Inert>
   );
 }
 
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
+  scene: { flex: 1 },
+  // the library's 10-point caption has no line height of its own and is cut
+  caption: { fontSize: 11, lineHeight: 15 },
+  // sized for up to three digits, right of the icon's middle so the icon stays visible
+  badge: {
+    start: 14,
+    end: 'auto',
+    top: -4,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 5,
+    borderRadius: 9,
+    fontSize: 11,
+    lineHeight: 18,
+    backgroundColor: StyledTheme.colors.danger,
+    color: StyledTheme.colors.white,
+  },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { Inert } from '@/components/Inert';
 
 /** One toast: its text, how long it stays (ms), and what runs when it ends. */
 export interface ToastRecord {
@@ -13,7 +15,7 @@ export const DEFAULT_TOAST_DURATION = 2000;
 
 const config: ToastConfig = {
   message: ({ text1 }) => (
-    <View style={styles.box} accessibilityRole="alert" testID="toast">
+    <View style={styles.box} testID="toast">
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
@@ -23,6 +25,21 @@ const config: ToastConfig = {
 // it; the replaced toast has ended all the same, so its handler runs here.
 let ending: (() => void) | null = null;
 
+// The text of the toast on screen, for the live region that reads it out once.
+// The drawn toast is kept away from screen readers: the library leaves its
+// last toast mounted after it has gone.
+let spoken: string | null = null;
+const spokenListeners = new Set<() => void>();
+function speak(text: string | null) {
+  spoken = text;
+  spokenListeners.forEach((listener) => listener());
+}
+function subscribeSpoken(listener: () => void) {
+  spokenListeners.add(listener);
+  return () => spokenListeners.delete(listener);
+}
+const spokenText = () => spoken;
+
 /** Shows the toast on the topmost mounted host; without a host nothing shows. */
 export function showToast({ message, duration = DEFAULT_TOAST_DURATION, onClose }: ToastRecord) {
   ending?.();
@@ -30,10 +47,16 @@ export function showToast({ message, duration = DEFAULT_TOAST_DURATION, onClose 
   const end = () => {
     if (ended) return;
     ended = true;
-    if (ending === end) ending = null;
+    if (ending === end) {
+      ending = null;
+      speak(null);
+    }
     onClose?.();
   };
   ending = end;
+  speak(message);
+  // VoiceOver has no live regions
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
   Toast.show({
     type: 'message',
     text1: message,
@@ -79,10 +102,25 @@ export function ToastHost() {
     return () => changeHosts(hosts.filter((host) => host !== id));
   }, [id]);
   const active = useSyncExternalStore(subscribe, activeHost, activeHost) === id;
-  return active ? <Toast config={config} /> : null;
+  const text = useSyncExternalStore(subscribeSpoken, spokenText, spokenText);
+  if (!active) return null;
+  return (
+    <>
+      <Inert hidden style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Toast config={config} />
+      </Inert>
+      {Platform.OS === 'ios' ? null : (
+        <View style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite">
+          <Text>{text ?? ''}</Text>
+        </View>
+      )}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
+  // read, not seen: the drawn toast shows the text
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0.01 },
   box: {
     maxWidth: '80%',
     paddingHorizontal: 16,

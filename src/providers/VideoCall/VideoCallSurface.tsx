@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalFocus } from '@/components/Inert';
 import { ToastHost } from '@/components/Toast';
 import { mergeFileUrl } from '@/containers/ChatList/types';
 import { LocalVideoView, RemoteVideoView, type VideCallStatus } from '@/platform/videoEngine';
@@ -161,6 +162,7 @@ export function VideoCallSurface(props: VideoCallSurfaceProps) {
     }
   }, [open, progress]);
 
+  useModalFocus(mounted || open);
   if (!mounted && !open) return null;
 
   const status = shown.status;
@@ -178,6 +180,7 @@ export function VideoCallSurface(props: VideoCallSurfaceProps) {
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => undefined}
+      aria-label={shown.doctorName ? `${shown.doctorName}医生 视频通话` : '视频通话'}
     >
       <View style={styles.backdrop}>
         <Animated.View
