@@ -23,7 +23,8 @@ const post = (path: string, body: unknown) =>
 
 // With A11Y_REPORT set, each screen's figures are also written there, one JSON line each.
 function report(entry: Record<string, unknown>) {
-  if (process.env.A11Y_REPORT) appendFileSync(process.env.A11Y_REPORT, JSON.stringify(entry) + '\n');
+  if (process.env.A11Y_REPORT)
+    appendFileSync(process.env.A11Y_REPORT, JSON.stringify(entry) + '\n');
 }
 
 async function audit(page: Page, screen: string, size: Size) {
@@ -74,7 +75,10 @@ async function memberAt(token: string, size: Size) {
   return app;
 }
 
-const SCREENS: [string, (size: Size) => Promise<{ page: Page; context: { close(): Promise<void> } }>][] = [
+const SCREENS: [
+  string,
+  (size: Size) => Promise<{ page: Page; context: { close(): Promise<void> } }>,
+][] = [
   ['consent', consentScreen],
   ['phone login', phoneScreen],
   [
@@ -193,14 +197,17 @@ describe('every main screen with axe-core and the Tab key', () => {
     ['small phone', SMALL],
     ['desktop', DESKTOP],
   ] as const)('on a %s window', (_, size) => {
-    it.each(SCREENS)('%s: no serious or critical violation, no hidden Tab stop', async (name, open) => {
-      const { page, context } = await open(size);
-      try {
-        await audit(page, name, size);
-      } finally {
-        await context.close();
-      }
-    });
+    it.each(SCREENS)(
+      '%s: no serious or critical violation, no hidden Tab stop',
+      async (name, open) => {
+        const { page, context } = await open(size);
+        try {
+          await audit(page, name, size);
+        } finally {
+          await context.close();
+        }
+      },
+    );
   });
 });
 

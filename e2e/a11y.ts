@@ -6,6 +6,10 @@ import { KNOWN_CONTRAST } from './contrastExceptions';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+type RawViolation = Omit<Violation, 'nodes'> & {
+  nodes: { target: string; html: string; summary: string; data: unknown }[];
+};
+
 export interface Violation {
   id: string;
   impact: string | null;
@@ -35,7 +39,7 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
       summary: (n.failureSummary || '').slice(0, 300),
       data: (n.any[0] && n.any[0].data) || null,
     })),
-  })))`)) as (Violation & { nodes: { data: unknown }[] })[];
+  })))`)) as RawViolation[];
   const serious = all.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   return serious
     .map((v) =>
@@ -44,7 +48,10 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
         : { ...v, nodes: v.nodes.filter((n) => !isKnownContrast(n.data)) },
     )
     .filter((v) => v.nodes.length > 0)
-    .map((v) => ({ ...v, nodes: v.nodes.map(({ target, html, summary }) => ({ target, html, summary })) }));
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.map(({ target, html, summary }) => ({ target, html, summary })),
+    }));
 }
 
 function isKnownContrast(data: unknown): boolean {
@@ -52,7 +59,8 @@ function isKnownContrast(data: unknown): boolean {
   const { fgColor, bgColor } = data as { fgColor?: string; bgColor?: string };
   if (!fgColor || !bgColor) return false;
   return KNOWN_CONTRAST.some(
-    (k) => k.fg.toLowerCase() === fgColor.toLowerCase() && k.bg.toLowerCase() === bgColor.toLowerCase(),
+    (k) =>
+      k.fg.toLowerCase() === fgColor.toLowerCase() && k.bg.toLowerCase() === bgColor.toLowerCase(),
   );
 }
 

@@ -11,6 +11,7 @@ import { documentTitle } from '@/config/documentTitle';
 import { env } from '@/config/env';
 import { NavigationTheme, StyledTheme } from '@/config/theme';
 import { GestureHandlerRootView } from '@/platform/gestures';
+import { enableKeyboardLinks } from '@/platform/keyboardLinks';
 import { AppStatusBar } from '@/platform/statusBar';
 import { AuthProvider, Root } from '@/providers/Auth';
 import { BaseDataProvider } from '@/providers/BaseData';
@@ -25,6 +26,7 @@ import { debug } from '@/utils/debug';
 /** The provider tree, outside in. Every provider lives as long as the app. */
 export default function App() {
   useEffect(() => {
+    enableKeyboardLinks();
     debug('providers/Auth', '当前加载的环境 ', env.ENV, env.DOCTOR_API_BASEURL);
   }, []);
 

@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useFieldAccessibility } from './fieldLabel';
 import { SINGLE_TEXT_MAX_LENGTH, shownText, typedValue, type Formater } from './inputRules';
 
 export interface SingleTextInputProps {
@@ -50,8 +51,10 @@ export function SingleTextInput({
     [onChange, formater],
   );
 
+  const described = useFieldAccessibility();
   return (
     <TextInput
+      {...described}
       ref={ref1}
       value={text}
       onChangeText={onChangeText}

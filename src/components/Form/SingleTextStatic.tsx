@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFieldAccessibility } from './fieldLabel';
 import { staticTexts } from './inputRules';
 
 export interface SingleTextStaticProps {
@@ -27,6 +28,7 @@ export function SingleTextStatic({
   children,
 }: SingleTextStaticProps) {
   const lines = staticTexts(text);
+  const described = useFieldAccessibility();
   return (
     <View style={styles.row}>
       <Pressable
@@ -36,6 +38,13 @@ export function SingleTextStatic({
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ disabled }}
+        {...described}
+        // the row's label names the control; what it shows is its value
+        accessibilityLabel={
+          described.accessibilityLabel
+            ? `${described.accessibilityLabel}，${lines.join(' ') || placeholder || ''}`
+            : undefined
+        }
       >
         {lines.length > 0 ? (
           lines.map((line, index) => (

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useWindowDimensions } from '@/platform/window';
 import { mergeFileUrl } from '@/containers/ChatList/types';
 import { EventCode, TouchableOpacity as StatisticsTouchable } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
@@ -30,6 +31,7 @@ export function ReceiveFillIn(props: BubbleProps) {
     <BubbleRow message={message} avatar={<SenderAvatar path={message.senderProfilePhoto} />}>
       <TouchableOpacity
         testID="receive-fill-in"
+        accessibilityRole="link"
         activeOpacity={0.8}
         onPress={() => content.url && open({ url: content.url })}
         style={[styles.card, { width: bubbleMaxWidth(width), backgroundColor: colors.white }]}
@@ -40,6 +42,7 @@ export function ReceiveFillIn(props: BubbleProps) {
             {content.text ?? ''}
           </Text>
           <Image
+            accessible={false}
             testID={cover ? 'fill-in-cover' : 'fill-in-default-cover'}
             source={cover ? { uri: cover } : FORM_COVER}
             style={styles.formCover}
@@ -99,6 +102,7 @@ export function ReceiveImageText(props: BubbleProps) {
       <Time message={message} require />
       <StatisticsTouchable
         testID="receive-image-text"
+        accessibilityRole="link"
         activeOpacity={0.8}
         eventCode={EventCode.OPEN_JKZXWZ}
         extra={{ eventSub: content.title ?? '' }}

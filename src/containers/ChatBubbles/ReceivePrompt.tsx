@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useWindowDimensions } from '@/platform/window';
 import { useTheme } from '@/providers/Theme';
 
 import { styles as common, useContent, type BubbleProps } from './parts';

@@ -55,7 +55,7 @@ export function showToast({ message, duration = DEFAULT_TOAST_DURATION, onClose 
   };
   ending = end;
   speak(message);
-  // VoiceOver has no live regions
+  // VoiceOver does not watch live regions
   if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
   Toast.show({
     type: 'message',
@@ -109,11 +109,9 @@ export function ToastHost() {
       <Inert hidden style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <Toast config={config} />
       </Inert>
-      {Platform.OS === 'ios' ? null : (
-        <View style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite">
-          <Text>{text ?? ''}</Text>
-        </View>
-      )}
+      <View style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite">
+        <Text>{text ?? ''}</Text>
+      </View>
     </>
   );
 }

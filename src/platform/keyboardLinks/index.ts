@@ -1,0 +1,2 @@
+// Phones have no keyboard activation of links to add.
+export function enableKeyboardLinks(): void {}
