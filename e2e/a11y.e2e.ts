@@ -65,6 +65,8 @@ async function phoneScreen(size: Size) {
   await app.page.reload();
   await app.page.getByText('一键登录失败, 请手动登录').waitFor();
   await app.page.getByTestId('phone-input').waitFor();
+  // the toast has gone
+  await app.page.getByText('一键登录失败, 请手动登录').waitFor({ state: 'hidden' });
   return app;
 }
 
@@ -128,7 +130,7 @@ const SCREENS: [
       await app.page.getByText('VIP专属客服').first().click();
       await app.page.getByTestId('chat-messages').waitFor();
       await app.page.getByText('功能+').click();
-      await app.page.getByText('图片', { exact: true }).first().waitFor();
+      await app.page.getByTestId('chat-panel-相册').waitFor();
       return app;
     },
   ],

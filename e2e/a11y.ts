@@ -26,9 +26,9 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     await page.addScriptTag({ content: AXE_SOURCE });
   }
+  // axe's default rule set: WCAG 2 A and AA with its best practices
   const all = (await page.evaluate(`window.axe.run(document, {
     resultTypes: ['violations'],
-    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
   }).then((r) => r.violations.map((v) => ({
     id: v.id,
     impact: v.impact,

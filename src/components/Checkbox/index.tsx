@@ -60,8 +60,8 @@ export function Checkbox({
         </Pressable>
         <Pressable
           onPress={() => onChecked(!checked)}
-          accessible={false}
-          focusable={false}
+          // the box is the control; the label's press is a larger target for the pointer
+          tabIndex={-1}
           importantForAccessibility="no"
         >
           {label}

@@ -307,7 +307,8 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 3,
     fontSize: 11,
-    color: '#ff9800',
+    // a darker orange than the primary: readable on the pale tag
+    color: '#a85400',
     backgroundColor: '#fff4e2',
     overflow: 'hidden',
   },

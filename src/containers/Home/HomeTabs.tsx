@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useMemo, type ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Inert } from '@/components/Inert';
 import type { HomeTabParamList } from '@/config/routes';
@@ -84,6 +85,7 @@ export function HomeTabs() {
   const tabs = useMemo(() => buildTabs(bottomList), [bottomList]);
   // a screen opened above the bar leaves it mounted behind
   const focused = useIsFocused();
+  const { bottom } = useSafeAreaInsets();
   return (
     <Inert hidden={!focused} style={styles.scene}>
       <Tab.Navigator
@@ -94,6 +96,8 @@ export function HomeTabs() {
           tabBarActiveTintColor: TAB_ACTIVE_COLOR,
           tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
           tabBarLabelStyle: styles.caption,
+        // room for the icon and a whole caption line (the library's 49 cuts the caption)
+        tabBarStyle: { height: TAB_BAR_HEIGHT + bottom },
           tabBarBadgeStyle: styles.badge,
         }}
       >
@@ -109,6 +113,8 @@ export function HomeTabs() {
     </Inert>
   );
 }
+
+const TAB_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },

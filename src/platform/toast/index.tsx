@@ -15,7 +15,8 @@ export const DEFAULT_TOAST_DURATION = 2000;
 
 const config: ToastConfig = {
   message: ({ text1 }) => (
-    <View style={styles.box} testID="toast">
+    // read out once as it appears; a status, not an alert, and never focused
+    <View style={styles.box} testID="toast" role="status" accessibilityLiveRegion="polite">
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
@@ -25,9 +26,9 @@ const config: ToastConfig = {
 // it; the replaced toast has ended all the same, so its handler runs here.
 let ending: (() => void) | null = null;
 
-// The text of the toast on screen, for the live region that reads it out once.
-// The drawn toast is kept away from screen readers: the library leaves its
-// last toast mounted after it has gone.
+// The text of the toast on screen, null when none shows. The library leaves
+// its last toast mounted after it has gone: that one is kept away from screen
+// readers and the keyboard.
 let spoken: string | null = null;
 const spokenListeners = new Set<() => void>();
 function speak(text: string | null) {
@@ -105,20 +106,13 @@ export function ToastHost() {
   const text = useSyncExternalStore(subscribeSpoken, spokenText, spokenText);
   if (!active) return null;
   return (
-    <>
-      <Inert hidden style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <Toast config={config} />
-      </Inert>
-      <View style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite">
-        <Text>{text ?? ''}</Text>
-      </View>
-    </>
+    <Inert hidden={text === null} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Toast config={config} />
+    </Inert>
   );
 }
 
 const styles = StyleSheet.create({
-  // read, not seen: the drawn toast shows the text
-  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0.01 },
   box: {
     maxWidth: '80%',
     paddingHorizontal: 16,
