@@ -109,5 +109,3 @@ export function Avatar({ disabled, type, onChange, children, style, testID }: Av
     </TouchableOpacity>
   );
 }
-
-export default Avatar;

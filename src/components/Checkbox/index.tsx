@@ -71,5 +71,3 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 12 },
 });
-
-export default Checkbox;

@@ -186,5 +186,3 @@ const styles = StyleSheet.create({
   arrow: { width: 20, height: 20 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
-
-export default MyWebView;

@@ -36,5 +36,3 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, marginTop: 10 },
   button: { marginTop: 28, minWidth: 140 },
 });
-
-export default NetworkConnectionFailed;

@@ -35,5 +35,3 @@ const styles = StyleSheet.create({
   legal: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   legalLine: { fontSize: 11, lineHeight: 18, color: '#999999', textAlign: 'center' },
 });
-
-export default About;

@@ -67,8 +67,6 @@ export function BindVirtualCard() {
   );
 }
 
-export default BindVirtualCard;
-
 const tip = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   icon: {

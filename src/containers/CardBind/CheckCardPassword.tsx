@@ -76,8 +76,6 @@ export function CheckCardPassword() {
   );
 }
 
-export default CheckCardPassword;
-
 const local = StyleSheet.create({
   forgotten: { alignSelf: 'center', padding: 12 },
   forgottenText: { fontSize: 14 },

@@ -72,8 +72,6 @@ export function CheckInfo() {
   );
 }
 
-export default CheckInfo;
-
 const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '500', marginTop: 32, marginHorizontal: 24 },
   rows: { marginTop: 24, marginHorizontal: 24, marginBottom: 32 },

@@ -140,5 +140,3 @@ export function ImagePickerView({
     </TouchableOpacity>
   );
 }
-
-export default ImagePickerView;

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ImagePickerSlot, type PickedFile } from './ImagePickerSlot';
+import { ImagePickerView, type PickedUpload } from '@/containers/ChatBubbles/ImagePickerView';
+
 import type { PanelCell, PanelIcon } from './panel';
 import { PANEL_HEIGHT } from './useChatLayout';
 
@@ -45,7 +46,7 @@ export interface FunctionPanelProps {
   /** The panel's bottom: 0 shown, -280 hidden. */
   offset: Animated.Value;
   onPress: (cell: PanelCell) => void;
-  onPicture: (file: PickedFile) => void;
+  onPicture: (file: PickedUpload) => void;
 }
 
 /** The 280-point panel under the input bar, four cells to a row. */
@@ -62,9 +63,9 @@ export const FunctionPanel = memo(function FunctionPanel({
         if (cell.action.kind === 'picture') {
           return (
             <View key={cell.caption} style={styles.slot} testID={testID}>
-              <ImagePickerSlot type={cell.action.type} onChange={onPicture}>
+              <ImagePickerView type={cell.action.type} onChange={onPicture}>
                 <CellFace cell={cell} />
-              </ImagePickerSlot>
+              </ImagePickerView>
             </View>
           );
         }

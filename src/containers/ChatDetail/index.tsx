@@ -34,11 +34,11 @@ import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useLatest } from '@/utils/hooks';
 
 import { ChatBubble } from '../ChatBubbles';
+import type { PickedUpload } from '../ChatBubbles/ImagePickerView';
 import { CustomerType, type ChatSession } from '../ChatList/types';
 import { Conversation } from './conversation';
 import { FunctionPanel } from './FunctionPanel';
 import { openHistory } from './history';
-import type { PickedFile } from './ImagePickerSlot';
 import { initialMessageStore, type MessageStoreState } from './MessageStore';
 import { hasInputBar, panelCells, type PanelCell } from './panel';
 import { sendMessage, type Outgoing, type SendDeps } from './send';
@@ -241,7 +241,7 @@ export function ChatDetail() {
   );
 
   const onPicture = useCallback(
-    (file: PickedFile) =>
+    (file: PickedUpload) =>
       send({ kind: 'picture', fileUrl: file.fileUrl, width: file.width, height: file.height }),
     [send],
   );

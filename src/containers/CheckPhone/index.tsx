@@ -173,5 +173,3 @@ const styles = StyleSheet.create({
   },
   hotline: { alignItems: 'flex-end', marginTop: 20 },
 });
-
-export default CheckPhone;

@@ -276,5 +276,3 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   agreement: { fontSize: 12, lineHeight: 18 },
 });
-
-export default PhoneNumber;

@@ -201,5 +201,3 @@ const styles = StyleSheet.create({
   call: { marginTop: 24, paddingHorizontal: 24 },
   main: { marginTop: 32 },
 });
-
-export default Rights;

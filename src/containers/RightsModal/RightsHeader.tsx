@@ -34,5 +34,3 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 22 },
   centred: { textAlign: 'center' },
 });
-
-export default RightsHeader;

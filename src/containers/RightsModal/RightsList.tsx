@@ -69,5 +69,3 @@ const styles = StyleSheet.create({
   item: { alignItems: 'center', marginVertical: 8 },
   label: { color: StyledTheme.colors.darkgray, marginTop: 6, textAlign: 'center' },
 });
-
-export default RightsList;

@@ -116,5 +116,3 @@ const styles = StyleSheet.create({
   money: { fontSize: 20, fontWeight: '600' },
   button: { width: '70%', marginVertical: 6 },
 });
-
-export default RightsModal;

@@ -92,5 +92,3 @@ const styles = StyleSheet.create({
   arrow: { width: 16, height: 16 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 48 },
 });
-
-export default Settings;

@@ -73,5 +73,3 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 15, color: '#333333' },
   red: { color: '#ff2a00' },
 });
-
-export default UserInfo;

@@ -283,8 +283,6 @@ export function VideoCallSurface(props: VideoCallSurfaceProps) {
   );
 }
 
-export default VideoCallSurface;
-
 const styles = StyleSheet.create({
   // width and height too: a bundled picture otherwise keeps its own size on the web
   fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
