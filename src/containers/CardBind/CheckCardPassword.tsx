@@ -70,7 +70,7 @@ export function CheckCardPassword() {
         accessibilityRole="button"
         testID="forgot-password"
       >
-        <Text style={[local.forgottenText, { color: colors.graytext }]}>忘记密码？</Text>
+        <Text style={[local.forgottenText, { color: colors.textMuted }]}>忘记密码？</Text>
       </Pressable>
     </ScrollFlexSafeAreaView>
   );

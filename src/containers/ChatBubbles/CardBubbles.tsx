@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/config/theme';
 import { mergeFileUrl } from '@/containers/ChatList/types';
 import { EventCode, TouchableOpacity as StatisticsTouchable } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
@@ -36,7 +37,7 @@ export function ReceiveFillIn(props: BubbleProps) {
       >
         <Text style={[common.title, { color: colors.text }]}>{content.title ?? ''}</Text>
         <View style={styles.formBody}>
-          <Text numberOfLines={3} style={[styles.formText, { color: colors.darkgray }]}>
+          <Text numberOfLines={3} style={[styles.formText, { color: colors.textSecondary }]}>
             {content.text ?? ''}
           </Text>
           <Image
@@ -46,7 +47,7 @@ export function ReceiveFillIn(props: BubbleProps) {
           />
         </View>
         {content.bizName ? (
-          <View style={[styles.footer, { borderTopColor: colors.lightgrey }]}>
+          <View style={[styles.footer, { borderTopColor: colors.border }]}>
             <Text style={[styles.footerText, { color: colors.primary }]}>{content.bizName}</Text>
           </View>
         ) : null}
@@ -108,7 +109,7 @@ export function ReceiveImageText(props: BubbleProps) {
         <Text numberOfLines={2} style={[common.title, { color: colors.text }]}>
           {content.title ?? ''}
         </Text>
-        <Text numberOfLines={3} style={[styles.articleText, { color: colors.darkgray }]}>
+        <Text numberOfLines={3} style={[styles.articleText, { color: colors.textSecondary }]}>
           {content.text ?? ''}
         </Text>
         <Image
@@ -131,5 +132,5 @@ const styles = StyleSheet.create({
   alertTitle: { marginBottom: 6 },
   article: { alignSelf: 'center', borderRadius: 6, padding: 12, alignItems: 'center' },
   articleText: { alignSelf: 'stretch', fontSize: 13, lineHeight: 19, marginVertical: 8 },
-  articleCover: { borderRadius: 4, backgroundColor: '#e8e8e8' },
+  articleCover: { borderRadius: 4, backgroundColor: colors.placeholder },
 });

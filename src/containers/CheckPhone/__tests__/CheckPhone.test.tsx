@@ -31,7 +31,7 @@ const highlighted = () =>
   [0, 1, 2, 3].findIndex(
     (i) =>
       StyleSheet.flatten(screen.getByTestId(`check-phone-box-${i}`).props.style).borderColor ===
-      '#FF9800',
+      '#ff9800',
   );
 const sendLink = () => screen.getByTestId('check-phone-send');
 const input = () => screen.getByTestId('check-phone-input');
