@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { pass, startService, until } from '../../../../jest/appHarness';
+import { pass, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
 import { tokenStorage, VerificationCodeStorage } from '@/storage';
 import { resetThrottleForTests } from '@/utils/throttle';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loggedEvents, pass, renderApp, startService, until } from '../../../../jest/appHarness';
+import { loggedEvents, pass, renderApp, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
 import { httpConfigs } from '@/providers/Http';
 import { EventCode } from '@/providers/Statistics';
