@@ -18,7 +18,8 @@ const PLATFORM_ONLY = [
 // Colours come from src/config/theme.ts by name, so that one value changes in
 // one place: no hex, rgb()/rgba()/hsl() string, and no named colour given to a
 // colour property, anywhere else in src/.
-const COLOUR_VALUE = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgba?|hsla?)\\(/';
+const COLOUR_VALUE =
+  '/(^|[\\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgba?|hsla?)\\(/';
 const COLOUR_NAME =
   '/^(transparent|white|black|red|green|blue|gray|grey|orange|yellow|purple|pink)$/i';
 const COLOUR_KEY = '/([cC]olou?rs?|^background|^border)$/';
