@@ -43,7 +43,7 @@ export function BigButton({
 }: BigButtonProps) {
   const { width } = useWindowDimensions();
   const outlined = theme === 'primary' ? null : (OUTLINED[theme] ?? OUTLINED.default);
-  const label = disabled ? DISABLED_LABEL : outlined ? outlined.label : colors.white;
+  const label = disabled ? DISABLED_LABEL : outlined ? outlined.label : colors.textInverse;
 
   return (
     <TouchableOpacity

@@ -30,7 +30,7 @@ export function buttonLook(
     const tone = colors[type];
     return outline
       ? { face: { borderColor: tone }, label: tone }
-      : { face: { backgroundColor: tone }, label: colors.white };
+      : { face: { backgroundColor: tone }, label: colors.textInverse };
   }
   return { face: outline ? { borderColor: colors.textSecondary } : {}, label: colors.textMuted };
 }

@@ -86,7 +86,7 @@ export function AppraiseStar(props: BubbleProps) {
       <Time message={message} />
       <View
         testID="appraise-star"
-        style={[styles.card, { width: cardWidth, backgroundColor: colors.white }]}
+        style={[styles.card, { width: cardWidth, backgroundColor: colors.surface }]}
       >
         <Text style={[styles.title, { color: colors.text }]}>{`${content.title ?? ''}~`}</Text>
         <View style={styles.anonymous}>

@@ -33,7 +33,7 @@ export function ReceiveFillIn(props: BubbleProps) {
         testID="receive-fill-in"
         activeOpacity={0.8}
         onPress={() => content.url && open({ url: content.url })}
-        style={[styles.card, { width: bubbleMaxWidth(width), backgroundColor: colors.white }]}
+        style={[styles.card, { width: bubbleMaxWidth(width), backgroundColor: colors.surface }]}
       >
         <Text style={[common.title, { color: colors.text }]}>{content.title ?? ''}</Text>
         <View style={styles.formBody}>
@@ -67,7 +67,7 @@ export function ReceiveAlert(props: BubbleProps) {
     <BubbleRow message={message} avatar={<SenderAvatar path={message.senderProfilePhoto} />}>
       <View
         testID="receive-alert"
-        style={[styles.card, { maxWidth: bubbleMaxWidth(width), backgroundColor: colors.white }]}
+        style={[styles.card, { maxWidth: bubbleMaxWidth(width), backgroundColor: colors.surface }]}
       >
         {content.title ? (
           <Text style={[common.title, styles.alertTitle, { color: colors.text }]}>
@@ -104,7 +104,7 @@ export function ReceiveImageText(props: BubbleProps) {
         eventCode={EventCode.OPEN_JKZXWZ}
         extra={{ eventSub: content.title ?? '' }}
         onPress={() => content.url && open({ url: content.url })}
-        style={[styles.article, { width: cardWidth, backgroundColor: colors.white }]}
+        style={[styles.article, { width: cardWidth, backgroundColor: colors.surface }]}
       >
         <Text numberOfLines={2} style={[common.title, { color: colors.text }]}>
           {content.title ?? ''}

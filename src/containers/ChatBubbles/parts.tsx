@@ -127,7 +127,7 @@ export function BubbleButton({
         style,
       ]}
     >
-      <Text style={[styles.buttonLabel, { color: filled ? colors.white : colors.primary }]}>
+      <Text style={[styles.buttonLabel, { color: filled ? colors.textInverse : colors.primary }]}>
         {label}
       </Text>
     </TouchableOpacity>

@@ -10,8 +10,8 @@ export interface PayCodeButtonProps {
 
 /** The pill at the right of the home header that opens the fund card's pay code. */
 export function PayCodeButton({ onPress, tintColor }: PayCodeButtonProps) {
-  const overColour = tintColor?.toLowerCase() === colors.white;
-  const content = overColour ? colors.white : colors.primary;
+  const overColour = tintColor?.toLowerCase() === colors.textInverse;
+  const content = overColour ? colors.textInverse : colors.primary;
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -76,7 +76,7 @@ export function WarmTips({
               onPress={onAgree}
               style={[styles.pill, { backgroundColor: colors.primary }]}
             >
-              <Text style={[styles.pillText, { color: colors.white }]}>同意</Text>
+              <Text style={[styles.pillText, { color: colors.textInverse }]}>同意</Text>
             </Pressable>
           </View>
         </View>
