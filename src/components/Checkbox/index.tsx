@@ -36,7 +36,7 @@ export function Checkbox({
   const { colors } = useTheme();
   const box = (
     <View
-      style={[styles.box, { borderColor: checked ? colors.primary : colors.lightgrey }]}
+      style={[styles.box, { borderColor: checked ? colors.primary : colors.border }]}
       testID={testID ? `${testID}-box` : undefined}
     >
       {checked ? <View style={[styles.tick, { borderColor: colors.primary }]} /> : null}
@@ -110,5 +110,3 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 12 },
 });
-
-export default Checkbox;

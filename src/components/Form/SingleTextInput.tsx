@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import { useFieldAccessibility } from './fieldLabel';
+import { colors } from '@/config/theme';
+
 import { SINGLE_TEXT_MAX_LENGTH, shownText, typedValue, type Formater } from './inputRules';
 
 export interface SingleTextInputProps {
@@ -82,6 +84,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 5,
     fontSize: 15,
-    color: '#333',
+    color: colors.text,
   },
 });

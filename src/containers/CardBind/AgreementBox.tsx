@@ -21,7 +21,7 @@ export function AgreementBox({ checked, onChecked }: AgreementBoxProps) {
         onChecked={onChecked}
         testID="card-agreement-checkbox"
         accessibilityLabel="我阅读并同意《Vexa卡用户协议》"
-        label={<Text style={[styles.text, { color: colors.graytext }]}>我阅读并同意</Text>}
+        label={<Text style={[styles.text, { color: colors.textMuted }]}>我阅读并同意</Text>}
       />
       <LinkButton
         onPress={() => navigation.navigate('ECardAgreement')}

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useWindowDimensions } from '@/platform/window';
+import { colors } from '@/config/theme';
 import { mergeFileUrl } from '@/containers/ChatList/types';
 import { EventCode, TouchableOpacity as StatisticsTouchable } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
@@ -34,11 +35,11 @@ export function ReceiveFillIn(props: BubbleProps) {
         accessibilityRole="link"
         activeOpacity={0.8}
         onPress={() => content.url && open({ url: content.url })}
-        style={[styles.card, { width: bubbleMaxWidth(width), backgroundColor: colors.white }]}
+        style={[styles.card, { width: bubbleMaxWidth(width), backgroundColor: colors.surface }]}
       >
         <Text style={[common.title, { color: colors.text }]}>{content.title ?? ''}</Text>
         <View style={styles.formBody}>
-          <Text numberOfLines={3} style={[styles.formText, { color: colors.darkgray }]}>
+          <Text numberOfLines={3} style={[styles.formText, { color: colors.textSecondary }]}>
             {content.text ?? ''}
           </Text>
           <Image
@@ -49,7 +50,7 @@ export function ReceiveFillIn(props: BubbleProps) {
           />
         </View>
         {content.bizName ? (
-          <View style={[styles.footer, { borderTopColor: colors.lightgrey }]}>
+          <View style={[styles.footer, { borderTopColor: colors.border }]}>
             <Text style={[styles.footerText, { color: colors.primary }]}>{content.bizName}</Text>
           </View>
         ) : null}
@@ -69,7 +70,7 @@ export function ReceiveAlert(props: BubbleProps) {
     <BubbleRow message={message} avatar={<SenderAvatar path={message.senderProfilePhoto} />}>
       <View
         testID="receive-alert"
-        style={[styles.card, { maxWidth: bubbleMaxWidth(width), backgroundColor: colors.white }]}
+        style={[styles.card, { maxWidth: bubbleMaxWidth(width), backgroundColor: colors.surface }]}
       >
         {content.title ? (
           <Text style={[common.title, styles.alertTitle, { color: colors.text }]}>
@@ -107,12 +108,12 @@ export function ReceiveImageText(props: BubbleProps) {
         eventCode={EventCode.OPEN_JKZXWZ}
         extra={{ eventSub: content.title ?? '' }}
         onPress={() => content.url && open({ url: content.url })}
-        style={[styles.article, { width: cardWidth, backgroundColor: colors.white }]}
+        style={[styles.article, { width: cardWidth, backgroundColor: colors.surface }]}
       >
         <Text numberOfLines={2} style={[common.title, { color: colors.text }]}>
           {content.title ?? ''}
         </Text>
-        <Text numberOfLines={3} style={[styles.articleText, { color: colors.darkgray }]}>
+        <Text numberOfLines={3} style={[styles.articleText, { color: colors.textSecondary }]}>
           {content.text ?? ''}
         </Text>
         <Image
@@ -135,5 +136,5 @@ const styles = StyleSheet.create({
   alertTitle: { marginBottom: 6 },
   article: { alignSelf: 'center', borderRadius: 6, padding: 12, alignItems: 'center' },
   articleText: { alignSelf: 'stretch', fontSize: 13, lineHeight: 19, marginVertical: 8 },
-  articleCover: { borderRadius: 4, backgroundColor: '#e8e8e8' },
+  articleCover: { borderRadius: 4, backgroundColor: colors.placeholder },
 });

@@ -9,6 +9,7 @@ import {
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Inert } from '@/components/Inert';
+import { colors, sizes } from '@/config/theme';
 import { ReanimatedSwipeable, type SwipeableMethods } from '@/platform/gestures';
 import { EventCode, TouchableHighlight } from '@/providers/Statistics';
 
@@ -26,7 +27,7 @@ import {
 import { mergeFileUrl, type ChatSession } from './types';
 
 /** Width of the "删除" action behind a closable row; the row swipes at most this far. */
-export const HIDDEN_ITEM_WIDTH = 100;
+export const HIDDEN_ITEM_WIDTH = sizes.rowActionWidth;
 
 export interface ChatItemProps {
   session: ChatSession;
@@ -80,7 +81,7 @@ function Row({
       accessibilityRole="button"
       accessibilityLabel={rowLabel(session)}
       testID={`session-${session.sessionId}`}
-      underlayColor="#f5f5f5"
+      underlayColor={colors.backgroundMuted}
       eventCode={EventCode[event.code]}
       extra={event.extra}
       onPress={() => onPress(session)}
@@ -272,12 +273,12 @@ export const SessionRow = memo(function SessionRow({
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#ffffff' },
+  row: { backgroundColor: colors.surface },
   inner: { flexDirection: 'row', marginLeft: 16, paddingVertical: 14, paddingRight: 16 },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dcdcdc' },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   avatarBox: { width: 48, height: 48, marginRight: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
-  noAvatar: { backgroundColor: '#eeeeee' },
+  noAvatar: { backgroundColor: colors.avatarPlaceholder },
   badge: {
     position: 'absolute',
     top: -4,
@@ -286,20 +287,20 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#ff2a00',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 11, lineHeight: 14 },
+  badgeText: { color: colors.textInverse, fontSize: 11, lineHeight: 14 },
   body: { flex: 1, minWidth: 0 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 16, fontWeight: '500', color: '#333333' },
-  sub: { fontSize: 13, fontWeight: '400', color: '#666666' },
-  time: { marginLeft: 8, fontSize: 12, color: '#999999' },
+  title: { flex: 1, fontSize: 16, fontWeight: '500', color: colors.text },
+  sub: { fontSize: 13, fontWeight: '400', color: colors.textSecondary },
+  time: { marginLeft: 8, fontSize: 12, color: colors.textMuted },
   remarkLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   vip: { width: 30, height: 14, marginRight: 4 },
-  remark: { flex: 1, fontSize: 13, color: '#666666' },
-  hospital: { marginTop: 4, fontSize: 13, color: '#666666' },
+  remark: { flex: 1, fontSize: 13, color: colors.textSecondary },
+  hospital: { marginTop: 4, fontSize: 13, color: colors.textSecondary },
   tags: { flexDirection: 'row', marginTop: 4 },
   tag: {
     marginRight: 6,
@@ -308,17 +309,17 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     fontSize: 11,
     // a darker orange than the primary: readable on the pale tag
-    color: '#a85400',
-    backgroundColor: '#fff4e2',
+    color: colors.primaryOnSoft,
+    backgroundColor: colors.primarySoft,
     overflow: 'hidden',
   },
-  preview: { marginTop: 4, fontSize: 13, color: '#999999' },
+  preview: { marginTop: 4, fontSize: 13, color: colors.textMuted },
   hiddenBox: { flexDirection: 'row' },
   hidden: {
     width: HIDDEN_ITEM_WIDTH,
-    backgroundColor: '#ff2a00',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hiddenText: { color: '#ffffff', fontSize: 15 },
+  hiddenText: { color: colors.textInverse, fontSize: 15 },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Inert } from '@/components/Inert';
 import type { HomeTabParamList } from '@/config/routes';
-import { StyledTheme } from '@/config/theme';
+import { colors } from '@/config/theme';
 import { screens } from '@/navigators/screens';
 import { useAuth } from '@/providers/Auth';
 
@@ -96,8 +96,8 @@ export function HomeTabs() {
           tabBarActiveTintColor: TAB_ACTIVE_COLOR,
           tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
           tabBarLabelStyle: styles.caption,
-        // room for the icon and a whole caption line (the library's 49 cuts the caption)
-        tabBarStyle: { height: TAB_BAR_HEIGHT + bottom },
+          // room for the icon and a whole caption line (the library's 49 cuts the caption)
+          tabBarStyle: { height: TAB_BAR_HEIGHT + bottom },
           tabBarBadgeStyle: styles.badge,
         }}
       >
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     fontSize: 11,
     lineHeight: 18,
-    backgroundColor: StyledTheme.colors.danger,
-    color: StyledTheme.colors.white,
+    backgroundColor: colors.danger,
+    color: colors.textInverse,
   },
 });

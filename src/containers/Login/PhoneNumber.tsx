@@ -193,7 +193,7 @@ export function PhoneNumber() {
       <View
         style={[
           styles.phoneRow,
-          { borderBottomColor: colors.lightgrey, marginTop: compact ? 36 : 64 },
+          { borderBottomColor: colors.border, marginTop: compact ? 36 : 64 },
         ]}
       >
         <Image source={require('./images/phone.png')} style={styles.phoneIcon} />
@@ -202,7 +202,7 @@ export function PhoneNumber() {
           value={phone}
           onChangeText={onChangePhone}
           placeholder="请输入手机号"
-          placeholderTextColor={colors.graytext}
+          placeholderTextColor={colors.textMuted}
           keyboardType="number-pad"
           maxLength={11}
           style={[styles.phoneInput, { color: colors.text }]}
@@ -225,7 +225,7 @@ export function PhoneNumber() {
           testID="agreement-checkbox"
           accessibilityLabel="我已认真阅读、理解并同意《用户服务协议》和《隐私政策条款》"
           label={
-            <Text style={[styles.agreement, { color: colors.graytext }]}>
+            <Text style={[styles.agreement, { color: colors.textMuted }]}>
               我已认真阅读、理解并同意
               {/* each link is one stop for the keyboard and one link for screen readers */}
               <Text style={link} onPress={openAgreement} accessibilityRole="link">
@@ -263,5 +263,3 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   agreement: { fontSize: 12, lineHeight: 18 },
 });
-
-export default PhoneNumber;
