@@ -65,8 +65,10 @@ async function phoneScreen(size: Size) {
   await app.page.reload();
   await app.page.getByText('一键登录失败, 请手动登录').waitFor();
   await app.page.getByTestId('phone-input').waitFor();
-  // the toast has gone
-  await app.page.getByText('一键登录失败, 请手动登录').waitFor({ state: 'hidden' });
+  // the toast has gone: the library keeps it mounted, out of reach
+  await app.page.waitForFunction(
+    `document.querySelector('[data-testid="toast"]')?.closest('[inert]') != null`,
+  );
   return app;
 }
 

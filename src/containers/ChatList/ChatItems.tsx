@@ -6,7 +6,7 @@ import {
   type ProfilerOnRenderCallback,
   type ReactNode,
 } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Inert } from '@/components/Inert';
 import { colors, sizes } from '@/config/theme';
@@ -48,13 +48,13 @@ function Avatar({ session }: { session: ChatSession }) {
         <View style={[styles.avatar, styles.noAvatar]} />
       )}
       {badge === null ? null : (
-        <View
-          style={styles.badge}
-          testID={`unread-${session.sessionId}`}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        >
-          <Text style={styles.badgeText}>{badge}</Text>
+        <View style={styles.badge} testID={`unread-${session.sessionId}`}>
+          <Text
+            style={styles.badgeText}
+            accessibilityLabel={`${unreadCount(session.unReadCount)}条未读`}
+          >
+            {badge}
+          </Text>
         </View>
       )}
     </View>
@@ -79,7 +79,9 @@ function Row({
   return (
     <TouchableHighlight
       accessibilityRole="button"
-      accessibilityLabel={rowLabel(session)}
+      // phones read the label; the browser names the row by its content, read in
+      // the order drawn below (the avatar comes last, drawn first by the reversed row)
+      accessibilityLabel={Platform.OS === 'web' ? undefined : rowLabel(session)}
       testID={`session-${session.sessionId}`}
       underlayColor={colors.backgroundMuted}
       eventCode={EventCode[event.code]}
@@ -88,8 +90,8 @@ function Row({
       style={styles.row}
     >
       <View style={[styles.inner, !session.isLastItem && styles.separator]}>
-        <Avatar session={session} />
         <View style={styles.body}>{children}</View>
+        <Avatar session={session} />
       </View>
     </TouchableHighlight>
   );
@@ -274,7 +276,7 @@ export const SessionRow = memo(function SessionRow({
 
 const styles = StyleSheet.create({
   row: { backgroundColor: colors.surface },
-  inner: { flexDirection: 'row', marginLeft: 16, paddingVertical: 14, paddingRight: 16 },
+  inner: { flexDirection: 'row-reverse', marginLeft: 16, paddingVertical: 14, paddingRight: 16 },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   avatarBox: { width: 48, height: 48, marginRight: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24 },

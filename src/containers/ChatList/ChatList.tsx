@@ -89,8 +89,9 @@ export function ChatList({ navigation }: ChatListProps) {
   useEffect(() => {
     navigation.setOptions({
       tabBarBadge: total > 0 ? total : undefined,
-      // the badge alone would be read as a bare number
-      tabBarAccessibilityLabel: total > 0 ? `消息，${total}条未读` : undefined,
+      // the badge alone would be read as a bare number; the name starts with
+      // what the tab shows (the count, then the caption)
+      tabBarAccessibilityLabel: total > 0 ? `${total} 消息未读` : undefined,
     });
   }, [navigation, total]);
 

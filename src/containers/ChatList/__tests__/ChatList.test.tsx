@@ -12,6 +12,9 @@ import {
 } from '../../../../jest/harness';
 import { Main } from '@/navigators';
 
+// the "删除" action is out of the accessibility tree while its row covers it
+const BEHIND = { includeHiddenElements: true } as const;
+
 withLocalService();
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
@@ -88,9 +91,13 @@ describe('rows', () => {
       /李明华 心内科 主任医师.*上海市第一人民医院.*三甲医院.*热门医生.*建议先做一个心电图和心脏彩超检查。/,
     );
     expect(row(HC)).toHaveTextContent(/健康资讯.*睡眠不好？试试这五个小方法/);
-    for (const id of [KF, YH]) expect(screen.queryByTestId(`close-${id}`)).toBeNull();
-    for (const id of [DR, HC]) expect(screen.getByTestId(`close-${id}`)).toHaveTextContent('删除');
-    expect(screen.getAllByText('删除')).toHaveLength(2);
+    for (const id of [KF, YH]) expect(screen.queryByTestId(`close-${id}`, BEHIND)).toBeNull();
+    for (const id of [DR, HC]) {
+      expect(screen.getByTestId(`close-${id}`, BEHIND)).toHaveTextContent('删除');
+      // behind its row, screen readers do not reach it
+      expect(screen.queryByTestId(`close-${id}`)).toBeNull();
+    }
+    expect(screen.getAllByText('删除', BEHIND)).toHaveLength(2);
   });
 
   it.each([
@@ -113,7 +120,7 @@ describe('rows', () => {
   it('closes a row with "删除" and asks for the list again at once', async () => {
     await showList();
     const before = listAsks();
-    fireEvent.press(screen.getByTestId(`close-${DR}`));
+    fireEvent.press(screen.getByTestId(`close-${DR}`, BEHIND));
     await waitFor(() => expect(screen.queryByTestId(`session-${DR}`)).toBeNull());
     expect(requestsOf('/user/closeUserSession').map((r) => r.body)).toEqual([{ sessionId: DR }]);
     expect(listAsks()).toBe(before + 1);
@@ -126,9 +133,9 @@ describe('rows', () => {
     sessionsOf(server().state, member).find((s) => s.info.sessionId === DR)!.info.customerType =
       'KE_FU';
     const before = listAsks();
-    fireEvent.press(screen.getByTestId(`close-${DR}`));
+    fireEvent.press(screen.getByTestId(`close-${DR}`, BEHIND));
     await waitFor(() => expect(listAsks()).toBe(before + 1));
-    await waitFor(() => expect(screen.queryByTestId(`close-${DR}`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`close-${DR}`, BEHIND)).toBeNull());
     expect(screen.getByTestId(`session-${DR}`)).toBeTruthy();
     expect(screen.queryByText('该会话不能删除')).toBeNull();
   });
