@@ -1,7 +1,8 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo, type ComponentType } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useMemo, type ComponentProps, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Inert } from '@/components/Inert';
@@ -14,21 +15,22 @@ import { buildTabs, initialTab, TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, type TabNa
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-const ICONS: Record<TabName, { plain: ImageSourcePropType; selected: ImageSourcePropType }> = {
-  发现: { plain: require('./images/find.png'), selected: require('./images/find-selected.png') },
-  消息: {
-    plain: require('./images/message.png'),
-    selected: require('./images/message-selected.png'),
-  },
-  我的: { plain: require('./images/my.png'), selected: require('./images/my-selected.png') },
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+// One icon family for the whole app; the filled form marks the selected tab.
+const ICONS: Record<TabName, { plain: IconName; selected: IconName }> = {
+  发现: { plain: 'compass-outline', selected: 'compass' },
+  消息: { plain: 'chatbubbles-outline', selected: 'chatbubbles' },
+  我的: { plain: 'person-outline', selected: 'person' },
 };
 
 function tabIcon(tab: TabName) {
-  function TabIcon({ focused }: { focused: boolean }) {
+  function TabIcon({ focused, color }: { focused: boolean; color: string }) {
     return (
-      <Image
-        source={focused ? ICONS[tab].selected : ICONS[tab].plain}
-        style={styles.icon}
+      <Ionicons
+        name={focused ? ICONS[tab].selected : ICONS[tab].plain}
+        size={24}
+        color={color}
         testID={`tab-icon-${tab}${focused ? '-selected' : ''}`}
       />
     );
@@ -117,7 +119,6 @@ export function HomeTabs() {
 const TAB_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
-  icon: { width: 24, height: 24 },
   scene: { flex: 1 },
   // the library's 10-point caption has no line height of its own and is cut
   caption: { fontSize: 11, lineHeight: 15 },
