@@ -49,10 +49,11 @@ describe('the app by keyboard alone', () => {
     await tabTo(page, /^获取验证码$/, seen, true);
     await page.keyboard.press('Enter');
 
-    // the code screen focuses its input; four digits log in
+    // the code screen focuses its input, which is drawn as the boxes (the one to
+    // type next is framed): the boxes are what the member sees of the focus
     await page.getByTestId('verify-code-screen').waitFor();
-    const codeFocus = await activeStop(page);
-    expect(codeFocus).toMatchObject({ visible: true });
+    expect(await page.evaluate('document.activeElement.dataset.testid')).toBe('verify-code-input');
+    expect(await page.getByTestId('verify-code-boxes').isVisible()).toBe(true);
     await page.keyboard.type('1234', { delay: 30 });
     await page.getByTestId('navigator-Main').waitFor();
 

@@ -13,7 +13,7 @@ import { env } from '@/config/env';
 import { CALLBACK_PARAM_WARNING } from '@/config/routes';
 import { NavigationTheme, StyledTheme } from '@/config/theme';
 import { GestureHandlerRootView } from '@/platform/gestures';
-import { enableKeyboardLinks } from '@/platform/keyboardLinks';
+import { enableKeyboardPress } from '@/platform/keyboardPress';
 import { AppStatusBar } from '@/platform/statusBar';
 import { AuthProvider, Root } from '@/providers/Auth';
 import { BaseDataProvider } from '@/providers/BaseData';
@@ -30,7 +30,7 @@ LogBox.ignoreLogs([CALLBACK_PARAM_WARNING]);
 /** The provider tree, outside in. Every provider lives as long as the app. */
 export default function App() {
   useEffect(() => {
-    enableKeyboardLinks();
+    enableKeyboardPress();
     debug('providers/Auth', '当前加载的环境 ', env.ENV, env.DOCTOR_API_BASEURL);
   }, []);
 

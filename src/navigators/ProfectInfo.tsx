@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ProfectInfoParamList } from '@/config/routes';
-import { DefaultStackScreenOptions, NestedStackRouteOptions } from '@/config/stack';
+import {
+  DefaultStackScreenOptions,
+  NestedStackRouteOptions,
+  StackScreenLayout,
+} from '@/config/stack';
 
 import { screens } from './screens';
 
@@ -10,7 +14,7 @@ const Stack = createNativeStackNavigator<ProfectInfoParamList>();
 /** Logged in, identity not yet recorded: the reduced home and information completion. */
 export function ProfectInfo() {
   return (
-    <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
+    <Stack.Navigator screenOptions={DefaultStackScreenOptions} screenLayout={StackScreenLayout}>
       <Stack.Screen
         name="HomeFake"
         component={screens.HomeFake}

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SignInParamList } from '@/config/routes';
-import { DefaultStackScreenOptions } from '@/config/stack';
+import { DefaultStackScreenOptions, StackScreenLayout } from '@/config/stack';
 import { createWarmTipsNavigation } from '@/providers/WarmTips';
 
 import { screens } from './screens';
@@ -14,7 +14,7 @@ const PhoneNumber = createWarmTipsNavigation(screens.PhoneNumber);
 /** No session: phone-number and code login, with the two legal texts. */
 export function SignIn() {
   return (
-    <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
+    <Stack.Navigator screenOptions={DefaultStackScreenOptions} screenLayout={StackScreenLayout}>
       <Stack.Screen
         name="PhoneNumber"
         component={PhoneNumber}

@@ -9,7 +9,11 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { HomeParamList, IndexParamList } from '@/config/routes';
-import { CloseStackScreenOptions, DefaultStackScreenOptions } from '@/config/stack';
+import {
+  CloseStackScreenOptions,
+  DefaultStackScreenOptions,
+  StackScreenLayout,
+} from '@/config/stack';
 import { screens } from '@/navigators/screens';
 import { Gradient } from '@/platform/gradient';
 import { useAuth, type UserInfo } from '@/providers/Auth';
@@ -95,7 +99,7 @@ export function Home({ navigation }: HomeProps) {
   }, [navigation, hasMessages]);
 
   return (
-    <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
+    <Stack.Navigator screenOptions={DefaultStackScreenOptions} screenLayout={StackScreenLayout}>
       <Stack.Screen
         name={TAB_BAR_ROUTE}
         component={HomeTabs}

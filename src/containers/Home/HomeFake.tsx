@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { HomeFakeParamList } from '@/config/routes';
-import { CloseStackScreenOptions, DefaultStackScreenOptions } from '@/config/stack';
+import {
+  CloseStackScreenOptions,
+  DefaultStackScreenOptions,
+  StackScreenLayout,
+} from '@/config/stack';
 import { screens } from '@/navigators/screens';
 
 import { ChatListFake } from './ChatListFake';
@@ -11,7 +15,7 @@ const Stack = createNativeStackNavigator<HomeFakeParamList>();
 /** The reduced home of members whose identity is not recorded yet. */
 export function HomeFake() {
   return (
-    <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
+    <Stack.Navigator screenOptions={DefaultStackScreenOptions} screenLayout={StackScreenLayout}>
       <Stack.Screen name="消息" component={ChatListFake} options={{ title: '' }} />
       <Stack.Screen
         name="InfoPerfect"

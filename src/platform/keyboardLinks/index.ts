@@ -1,2 +1,0 @@
-// Phones have no keyboard activation of links to add.
-export function enableKeyboardLinks(): void {}
