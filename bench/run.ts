@@ -46,6 +46,7 @@ const SPLASH_DELAY_MS = 400 + 200;
 const MEMBER_TOKEN = 'demo-token-main';
 const MEMBER_ID = 'm-demo';
 const IDLE_SESSIONS = 200;
+const REFERENCE_IDLE_MAX_S = 120;
 
 interface Options {
   runs: number;
@@ -460,20 +461,10 @@ async function main() {
       `idle: ${options.idleSeconds} s each, the app with ${IDLE_SESSIONS} sessions, the reference bare and with the same two polls...\n`,
     );
     const appIdle = await idleApp(browser, appServer.url, service, options.idleSeconds);
-    const refBare = await idleReference(
-      browser,
-      refServer.url,
-      service,
-      options.idleSeconds,
-      false,
-    );
-    const refPolls = await idleReference(
-      browser,
-      refServer.url,
-      service,
-      options.idleSeconds,
-      true,
-    );
+    // the reference's rates settle within two minutes; a long window is for the app's heap
+    const refSeconds = Math.min(options.idleSeconds, REFERENCE_IDLE_MAX_S);
+    const refBare = await idleReference(browser, refServer.url, service, refSeconds, false);
+    const refPolls = await idleReference(browser, refServer.url, service, refSeconds, true);
     rows.push({
       figure: 'idle main thread, ms/s (vs ref + polls)',
       app: ms(appIdle.mainMsPerSecond),
@@ -496,14 +487,14 @@ async function main() {
     const growth = appIdle.heapEnd - appIdle.heapStart;
     const per10 = (growth * 600) / options.idleSeconds;
     rows.push({
-      figure: `heap after GC, ${options.idleSeconds} s idle`,
+      figure: `heap after GC, idle ${options.idleSeconds} s (ref ${refSeconds} s)`,
       app: `${mb(appIdle.heapStart)} → ${mb(appIdle.heapEnd)}`,
       reference: `${mb(refPolls.heapStart)} → ${mb(refPolls.heapEnd)}`,
     });
     rows.push({
       figure: 'heap growth, per 10 minutes',
       app: kb(per10),
-      reference: kb(((refPolls.heapEnd - refPolls.heapStart) * 600) / options.idleSeconds),
+      reference: kb(((refPolls.heapEnd - refPolls.heapStart) * 600) / refSeconds),
       pass: per10 < GOALS.heapGrowthPer10Min,
       goal: undefined,
     });
