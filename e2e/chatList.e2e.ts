@@ -127,12 +127,15 @@ describe('the chat session list in the browser', () => {
     }
     // past half the action's width the row opens, and the drag opened no conversation
     await swipe(page, `session-${DR}`, -80);
-    await until(() => uncovered(page, `close-${DR}`));
-    expect(await page.getByTestId('chat-messages').count()).toBe(0);
-    // the row stops at the action's width
-    const row = (await page.getByTestId(`session-${DR}`).boundingBox())!;
+    // it comes to rest at the action's width
     const list = (await page.getByTestId('chat-list').boundingBox())!;
-    expect(Math.round(list.x + list.width - (row.x + row.width))).toBe(100);
+    const opened = async () => {
+      const row = (await page.getByTestId(`session-${DR}`).boundingBox())!;
+      return Math.round(list.x + list.width - (row.x + row.width)) === 100;
+    };
+    await until(opened);
+    expect(await uncovered(page, `close-${DR}`)).toBe(true);
+    expect(await page.getByTestId('chat-messages').count()).toBe(0);
     // "删除" closes the session; the next list no longer has it
     await page.getByTestId(`close-${DR}`).click();
     await page.getByTestId(`session-${DR}`).waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@
  * props and methods of the phones' swipe row (the gesture library's) that the
  * app uses.
  */
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   PanResponder,
@@ -52,6 +52,8 @@ export interface SwipeableProps {
 }
 
 const SETTLE_MS = 180;
+/** How long after a release the browser's click of that press may still come. */
+const CLICK_AFTER_RELEASE_MS = 400;
 
 type Settings = Pick<
   SwipeableProps,
@@ -65,6 +67,9 @@ function createSwipe(settings: Readonly<{ current: Settings }>) {
   let offset = 0;
   let dragStart = 0;
   let rightWidth = 0;
+  // A browser still sends a click when a drag ends over the row it began on;
+  // once the row has taken the pointer, that click must not reach the row.
+  let swallowClickUntil = 0;
 
   const limits = (): SwipeLimits => ({
     rightWidth,
@@ -108,6 +113,7 @@ function createSwipe(settings: Readonly<{ current: Settings }>) {
       translation.setValue(offset);
     },
     onPanResponderRelease: (_, g) => {
+      swallowClickUntil = Date.now() + CLICK_AFTER_RELEASE_MS;
       const to = isSwipe(g.dx, g.dy)
         ? restingOffset(offset, g.vx, limits(), settings.current.rightThreshold)
         : 0;
@@ -122,6 +128,19 @@ function createSwipe(settings: Readonly<{ current: Settings }>) {
     translation,
     methods,
     panHandlers: responder.panHandlers,
+    /** Catches, on the row's element, the click that ends a drag; gives back the undo. */
+    catchClicks: (node: unknown): (() => void) => {
+      const el = node as Pick<HTMLElement, 'addEventListener' | 'removeEventListener'> | null;
+      if (!el?.addEventListener) return () => {};
+      const onClick = (e: Event) => {
+        if (Date.now() > swallowClickUntil) return;
+        swallowClickUntil = 0;
+        e.stopPropagation();
+        e.preventDefault();
+      };
+      el.addEventListener('click', onClick, true);
+      return () => el.removeEventListener('click', onClick, true);
+    },
     onActionsLayout: (e: LayoutChangeEvent) => {
       rightWidth = e.nativeEvent.layout.width;
     },
@@ -149,11 +168,13 @@ export function ReanimatedSwipeable({
     onSwipeableClose,
   });
   const [swipe] = useState(() => createSwipe(settings));
+  const container = useRef<View>(null);
+  useEffect(() => swipe.catchClicks(container.current), [swipe]);
   useImperativeHandle(ref, () => swipe.methods, [swipe]);
 
   const actions = renderRightActions?.();
   return (
-    <View style={[styles.container, containerStyle]} testID={testID}>
+    <View ref={container} style={[styles.container, containerStyle]} testID={testID}>
       {actions ? (
         <View style={styles.rightActions} onLayout={swipe.onActionsLayout}>
           {actions}
