@@ -8,6 +8,9 @@
  *   npm run bench -- --skip-build       reuses the builds of the last run
  *   npm run bench -- --no-hermes        skips the Hermes (Android) builds
  *   npm run bench -- --no-jest          skips the Jest benchmarks on the native preset
+ *   npm run bench -- --app-web DIR      measures another web export of the app (say, of an
+ *                                       older revision, exported with PORTAL_DEVSERVER_ORIGIN
+ *                                       set to the bench's service) instead of building one
  *
  * It exits non-zero only when a ratio is past its goal (or a step fails).
  * Ports: BENCH_SERVICE_PORT (default 19700) for the local service, the apps on free ports.
@@ -54,6 +57,7 @@ interface Options {
   skipBuild: boolean;
   hermes: boolean;
   jest: boolean;
+  appWeb?: string;
 }
 
 function parseArgs(argv: string[]): Options {
@@ -69,6 +73,7 @@ function parseArgs(argv: string[]): Options {
     skipBuild: argv.includes('--skip-build'),
     hermes: !argv.includes('--no-hermes'),
     jest: !argv.includes('--no-jest'),
+    appWeb: argv.includes('--app-web') ? argv[argv.indexOf('--app-web') + 1] : undefined,
   };
 }
 
@@ -372,7 +377,7 @@ async function main() {
   const port = Number(process.env.BENCH_SERVICE_PORT ?? 19700);
   const origin = `http://127.0.0.1:${port}`;
   const dirs = {
-    appWeb: join(OUT, 'app-web'),
+    appWeb: options.appWeb ?? join(OUT, 'app-web'),
     refWeb: join(OUT, 'reference-web'),
     appAndroid: join(OUT, 'app-android'),
     refAndroid: join(OUT, 'reference-android'),
@@ -380,7 +385,7 @@ async function main() {
 
   if (!options.skipBuild) {
     process.stdout.write('building the web exports (app, reference)...\n');
-    exportApp(ROOT, 'web', dirs.appWeb, origin);
+    if (!options.appWeb) exportApp(ROOT, 'web', dirs.appWeb, origin);
     exportApp(REFERENCE, 'web', dirs.refWeb, origin);
     if (options.hermes) {
       process.stdout.write('building the Hermes bundles (app, reference)...\n');
