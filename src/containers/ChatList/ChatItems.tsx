@@ -257,8 +257,8 @@ export const SessionRow = memo(function SessionRow({
       overshootLeft={false}
       rightThreshold={HIDDEN_ITEM_WIDTH / 2}
       renderRightActions={() => <HiddenItem session={session} onPress={close} open={open} />}
-      onSwipeableWillOpen={() => setOpen(true)}
-      onSwipeableWillClose={() => setOpen(false)}
+      onSwipeableOpen={() => setOpen(true)}
+      onSwipeableClose={() => setOpen(false)}
       testID={`swipe-${session.sessionId}`}
     >
       {item}
