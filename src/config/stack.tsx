@@ -48,6 +48,11 @@ export const NestedStackRouteOptions: NativeStackNavigationOptions = {
  * but is out of the keyboard's and the screen reader's reach.
  */
 export function StackScreenLayout({ children }: { children: ReactElement }) {
+  // the navigator calls the layout as a function: the hooks live in a component of their own
+  return <ReachableWhenFocused>{children}</ReachableWhenFocused>;
+}
+
+function ReachableWhenFocused({ children }: { children: ReactElement }) {
   const focused = useIsFocused();
   return (
     <Inert hidden={!focused} style={layoutStyles.screen}>
