@@ -13,6 +13,8 @@ import {
 import { Main } from '@/navigators';
 
 // the "删除" action is out of the accessibility tree while its row covers it
+// a tab's text: its icon (glyphs of the icon font's private use area), then the badge and caption
+const caption = (text: string) => new RegExp(`^[\\uE000-\\uF8FF]*${text}$`);
 const BEHIND = { includeHiddenElements: true } as const;
 
 withLocalService();
@@ -50,7 +52,7 @@ describe('unread badges', () => {
     await setUnread(DR, 0);
     await setUnread(HC, 0);
     await showList();
-    await waitFor(() => expect(tabCaption()).toHaveTextContent('123消息'));
+    await waitFor(() => expect(tabCaption()).toHaveTextContent(caption('123消息')));
     expect(screen.getByTestId(`unread-${KF}`)).toHaveTextContent('3');
     expect(screen.getByTestId(`unread-${YH}`)).toHaveTextContent('...');
     expect(screen.queryByTestId(`unread-${DR}`)).toBeNull();
@@ -58,12 +60,12 @@ describe('unread badges', () => {
 
     await setUnread(DR, 5);
     await tick(1000);
-    await waitFor(() => expect(tabCaption()).toHaveTextContent('128消息'));
+    await waitFor(() => expect(tabCaption()).toHaveTextContent(caption('128消息')));
     expect(screen.getByTestId(`unread-${DR}`)).toHaveTextContent('5');
 
     for (const id of [KF, YH, DR]) await setUnread(id, 0);
     await tick(1000);
-    await waitFor(() => expect(tabCaption()).toHaveTextContent(/^消息$/));
+    await waitFor(() => expect(tabCaption()).toHaveTextContent(caption('消息')));
     expect(screen.queryByTestId(`unread-${KF}`)).toBeNull();
   });
 
@@ -74,7 +76,7 @@ describe('unread badges', () => {
     await waitFor(() => expect(listAsks()).toBeGreaterThan(0));
     await tick(1000);
     expect(screen.queryByTestId(/^session-/)).toBeNull();
-    expect(tabCaption()).toHaveTextContent(/^消息$/);
+    expect(tabCaption()).toHaveTextContent(caption('消息'));
   });
 });
 
