@@ -1,7 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readEnv } = require('./src/config/envKeys');
+const { readEnv, assertReleaseSettings } = require('./src/config/envKeys');
+
+// a release build that would still talk to the local service stops here
+assertReleaseSettings(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
