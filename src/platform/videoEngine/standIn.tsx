@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { StandInVideoCall } from './standInEngine';
 import type { LocalVideoViewProps, RemoteVideoViewProps } from './types';
 
-export { VideCallStatus } from './types';
+export { CallConnectionEvent, VideCallStatus, VideoCallUnavailableError } from './types';
 export type {
   CallStateChangedEvent,
   CallStateListener,
@@ -15,6 +15,11 @@ export { setStandInServiceUrl } from './standInEngine';
 
 /** The call object where no native video kit exists (tests): the stand-in engine. */
 export const VideoCall = StandInVideoCall;
+
+/** The stand-in is always there. */
+export function isVideoCallAvailable(): boolean {
+  return true;
+}
 
 export function LocalVideoView({ style, testID }: LocalVideoViewProps) {
   return <View style={[{ backgroundColor: '#222' }, style]} testID={testID} />;
