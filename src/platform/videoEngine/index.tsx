@@ -39,6 +39,7 @@ function loadAgora(): AgoraModule | null {
     return loaded;
   }
   try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use only
     loaded = require('./agora') as AgoraModule;
   } catch (e) {
     debug('VideoCall', 'the video module failed to load', e);

@@ -14,6 +14,7 @@ import { settings } from '@/config/settings';
 import { keepAwake } from '@/platform/keepAwake';
 import { loadSound, setPlaybackCategory, type Sound } from '@/platform/sound';
 import { VideoCall } from '@/platform/videoEngine';
+import { useLatest } from '@/utils/hooks';
 
 import { CallService, EMPTY_VIEW, type CallOffer, type CallView } from './callService';
 import { parseMaxTalkTime } from './talkTime';
@@ -58,8 +59,7 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
     [maxTalkTime],
   );
   const alert = useAlert();
-  const alertRef = useRef(alert);
-  alertRef.current = alert;
+  const latest = useLatest({ alert });
 
   useEffect(() => {
     // the two sounds are loaded when the app starts, ready before the first call
@@ -74,7 +74,7 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
       onChange: setView,
       reconnectTimeoutMs: settings.videoCallReconnectTimeoutMs,
       onUnavailable: () =>
-        alertRef.current.info({
+        latest.current.alert.info({
           message: VIDEO_CALL_UNAVAILABLE_MESSAGE,
           options: [{ text: '我知道了', style: 'cancel' }],
         }),
@@ -93,7 +93,7 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
       hangup.release();
       sounds.current = null;
     };
-  }, []);
+  }, [latest]);
 
   const value = useMemo<VideCallContextValue>(
     () => ({
