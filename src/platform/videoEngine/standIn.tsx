@@ -11,7 +11,7 @@ export type {
   RemoteVideoViewProps,
   VideoCallEngine,
 } from './types';
-export { setStandInServiceUrl } from './standInEngine';
+export { NO_ANSWER_MS, setStandInServiceUrl } from './standInEngine';
 
 /** The call object where no native video kit exists (tests): the stand-in engine. */
 export const VideoCall = StandInVideoCall;
@@ -20,6 +20,8 @@ export const VideoCall = StandInVideoCall;
 export function isVideoCallAvailable(): boolean {
   return true;
 }
+
+export function resetVideoModuleForTests(): void {}
 
 export function LocalVideoView({ style, testID }: LocalVideoViewProps) {
   return <View style={[{ backgroundColor: '#222' }, style]} testID={testID} />;
