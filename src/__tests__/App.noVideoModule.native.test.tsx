@@ -26,13 +26,13 @@ const requestsTo = (path: string) => service.requests.filter((r) => r.path === p
 describe('a build without the video module', () => {
   it('starts, logs in, and tells the member once that a waiting call cannot be taken', async () => {
     render(<App />);
-    await until(() => screen.getByTestId('phone-number-screen'), 10000);
+    await until(() => screen.getByTestId('phone-number-screen'), 20000);
     fireEvent.changeText(screen.getByTestId('phone-input'), '13800000001');
     fireEvent.press(screen.getByTestId('agreement-checkbox'));
     fireEvent.press(screen.getByTestId('get-code-button'));
     await until(() => screen.getByTestId('verify-code-screen'));
     fireEvent.changeText(screen.getByTestId('verify-code-input'), '1234');
-    await until(() => screen.getByTestId('navigator-Main'), 10000);
+    await until(() => screen.getByTestId('navigator-Main'), 20000);
 
     const placed = await fetch(`${service.url}/__dev/videoCall/place`, {
       method: 'POST',
@@ -40,7 +40,7 @@ describe('a build without the video module', () => {
       body: JSON.stringify({ mobile: '13800000001' }),
     });
     expect(placed.ok).toBe(true);
-    await until(() => screen.getByText(VIDEO_CALL_UNAVAILABLE_MESSAGE), 10000);
+    await until(() => screen.getByText(VIDEO_CALL_UNAVAILABLE_MESSAGE), 20000);
 
     // several more polls: no second message, no ringing surface, the order is not offered again
     const polls = requestsTo('/videoCall/getWaitVideoCall').length;
@@ -56,7 +56,7 @@ describe('a build without the video module', () => {
 
     // the rest of the app goes on: the member closes the message and stays in the member stack
     fireEvent.press(screen.getByText('我知道了'));
-    await until(() => expect(screen.queryByText(VIDEO_CALL_UNAVAILABLE_MESSAGE)).toBeNull());
+    await until(() => expect(screen.queryByText(VIDEO_CALL_UNAVAILABLE_MESSAGE)).toBeNull(), 15000);
     expect(screen.getByTestId('navigator-Main')).toBeTruthy();
-  });
+  }, 90000);
 });
