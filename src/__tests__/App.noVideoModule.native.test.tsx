@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { pass, startService, until } from '../../jest/appHarness';
+import { pass, startService, until } from '../../jest/harness';
 import { removeAgoraNative } from '../../jest/fakes/agora';
 import type { DevServer } from '../../devserver';
 import { VIDEO_CALL_UNAVAILABLE_MESSAGE } from '@/providers/VideoCall';

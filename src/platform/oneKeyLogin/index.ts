@@ -75,4 +75,3 @@ export function setOneKeyStandInLinkedForTests(linked: boolean): void {
 
 // Without the native module (Expo Go, Jest) the stand-in keeps login by code working.
 export const oneKeyLogin: OneKeyLoginService = native ? bridge(native) : standInOneKeyLogin;
-export default oneKeyLogin;

@@ -6,7 +6,6 @@ export * from './types';
 
 // A browser has no carrier to ask for the number: the stand-in answers.
 export const oneKeyLogin = standInOneKeyLogin;
-export default oneKeyLogin;
 
 /** The browser's stand-in answers like a carrier without a number. */
 export function isOneKeyLoginAvailable(): boolean {

@@ -67,5 +67,3 @@ export const installIdPush: PushService = {
 const native: GetuiNativeModule | undefined = NativeModules.GetuiModule;
 
 export const push: PushService = native ? nativePush(native) : installIdPush;
-
-export default push;

@@ -122,5 +122,3 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
     </VideCallContext.Provider>
   );
 }
-
-export default VideCallProvider;
