@@ -39,7 +39,12 @@ function expo(args, { cwd = ROOT, env = {} } = {}) {
       EXPO,
       args,
       { cwd, env: cleanEnv(env), maxBuffer: 64 * 1024 * 1024 },
-      (error, stdout, stderr) => resolve({ code: error ? (error.code ?? 1) : 0, stdout, stderr }),
+      (error, stdout, stderr) =>
+        resolve({
+          code: error ? (error.code ?? error.signal ?? 1) : 0,
+          stdout,
+          stderr: stderr || (error ? String(error.message) : ''),
+        }),
     );
   });
 }
