@@ -85,7 +85,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/__tests__/**', 'jest/**', 'e2e/**', 'devserver/**', 'scripts/**', '*.config.js'],
+    files: [
+      '**/__tests__/**',
+      'jest/**',
+      'e2e/**',
+      'devserver/**',
+      'scripts/**',
+      'bench/**',
+      '*.config.js',
+    ],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       'import/first': 'off',
