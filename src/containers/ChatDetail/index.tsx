@@ -30,6 +30,7 @@ import { useToast } from '@/components/Toast';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
 import { responseErrorMessage } from '@/providers/Http';
+import { openHistory } from '@/storage/chatHistory';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useLatest } from '@/utils/hooks';
 
@@ -37,7 +38,6 @@ import { ChatBubble } from '../ChatBubbles';
 import { CustomerType, type ChatSession } from '../ChatList/types';
 import { Conversation } from './conversation';
 import { FunctionPanel } from './FunctionPanel';
-import { openHistory } from './history';
 import type { PickedFile } from './ImagePickerSlot';
 import { initialMessageStore, type MessageStoreState } from './MessageStore';
 import { hasInputBar, panelCells, type PanelCell } from './panel';
@@ -95,7 +95,7 @@ export function ChatDetail() {
         if (outcome.isError) throw outcome.error;
         return outcome.value;
       },
-      history: openHistory(session.sessionId),
+      history: openHistory<ChatMessage>(session.sessionId),
       scrollToEnd,
       showAtTop: () => {
         keepTop.current = { content: metrics.current.content, offset: metrics.current.offset };

@@ -1,5 +1,7 @@
 import { sha256HexSync } from './sha256';
 
+export { aesGcmOpen, aesGcmSeal } from './aead';
+
 /**
  * SHA-256 of the UTF-8 text, as 64 lower-case hex digits. Web Crypto exists
  * only on secure origins (https, localhost); a demo served over plain http on
@@ -23,6 +25,13 @@ export function randomUUID(): string {
   b[8] = (b[8] & 0x3f) | 0x80;
   const h = toHex(b);
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+/** `count` bytes from the browser's secure random source. */
+export function randomBytes(count: number): Uint8Array {
+  const b = new Uint8Array(count);
+  globalThis.crypto.getRandomValues(b);
+  return b;
 }
 
 function toHex(bytes: Uint8Array): string {

@@ -2,13 +2,12 @@ import 'fake-indexeddb/auto';
 
 import { keyValue } from '@/platform/keyValue';
 
-import { openHistory } from '../history';
-import { withPreviousSendTime } from '../MessageStore';
-import { messages } from './fixtures';
+import { openHistory } from '../log';
+import { messages, polled } from './fixtures';
 
 describe('stored history in the browser', () => {
   it('round-trips 20,000 messages through IndexedDB, polled 3 at a time', async () => {
-    const all = withPreviousSendTime(messages(0, 20_000), []);
+    const all = polled(messages(0, 20_000));
     const h = openHistory('web-20k');
     expect(await h.load()).toEqual([]);
     for (let n = 0; n < all.length; n += 3) await h.append(all.slice(n, n + 3));
