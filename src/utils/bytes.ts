@@ -21,12 +21,7 @@ export function utf8Encode(text: string): Uint8Array {
     else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
     else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
     else
-      out.push(
-        0xf0 | (c >> 18),
-        0x80 | ((c >> 12) & 63),
-        0x80 | ((c >> 6) & 63),
-        0x80 | (c & 63),
-      );
+      out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
   }
   return Uint8Array.from(out);
 }
@@ -35,7 +30,7 @@ export function utf8Decode(bytes: Uint8Array): string {
   if (typeof TextDecoder !== 'undefined') return new TextDecoder().decode(bytes);
   let out = '';
   const codes: number[] = [];
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i++];
     let c: number;
     if (b < 0x80) c = b;
@@ -43,10 +38,7 @@ export function utf8Decode(bytes: Uint8Array): string {
     else if (b < 0xf0) c = ((b & 15) << 12) | ((bytes[i++] & 63) << 6) | (bytes[i++] & 63);
     else
       c =
-        ((b & 7) << 18) |
-        ((bytes[i++] & 63) << 12) |
-        ((bytes[i++] & 63) << 6) |
-        (bytes[i++] & 63);
+        ((b & 7) << 18) | ((bytes[i++] & 63) << 12) | ((bytes[i++] & 63) << 6) | (bytes[i++] & 63);
     if (c >= 0x10000) {
       c -= 0x10000;
       codes.push(0xd800 + (c >> 10), 0xdc00 + (c & 1023));

@@ -13,8 +13,7 @@ export interface MessageStoreState {
 }
 
 export type MessageStoreAction =
-  | { type: 'add'; messages: ChatMessage[] }
-  | { type: 'addBefore'; messages: ChatMessage[] };
+  { type: 'add'; messages: ChatMessage[] } | { type: 'addBefore'; messages: ChatMessage[] };
 
 export const initialMessageStore: MessageStoreState = { list: [], hasEarlier: false };
 

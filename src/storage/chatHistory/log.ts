@@ -442,7 +442,9 @@ class SegmentedHistory<T> implements MessageHistory<T> {
       if (legacy !== FAIL && intact) {
         // Rare and once: the older value comes first, then everything logged since.
         const sealedKeys = range(0, index.sealed).map((i) => this.sealedKey(index.g, i));
-        const parts = (await this.readMany(sealedKeys)).map((t, n) => this.decode(sealedKeys[n], t));
+        const parts = (await this.readMany(sealedKeys)).map((t, n) =>
+          this.decode(sealedKeys[n], t),
+        );
         if (!parts.includes(FAIL)) {
           const logged = (parts as (unknown[] | null)[]).flatMap((p) => p ?? []);
           return this.carryOver([...(legacy ?? []), ...logged, ...layout.tail], pending);
@@ -458,7 +460,8 @@ class SegmentedHistory<T> implements MessageHistory<T> {
     const before = layout.index;
     await this.rewrite(messages, { deltas: true });
     const index = layout.index;
-    if (index && index !== before) return { buffer: pending.slice(), next: index.sealed, g: index.g };
+    if (index && index !== before)
+      return { buffer: pending.slice(), next: index.sealed, g: index.g };
     // Not written: this opening shows what it read.
     return { buffer: messages.concat(pending), next: 0, g: 0 };
   }
@@ -605,7 +608,8 @@ class SegmentedHistory<T> implements MessageHistory<T> {
    */
   private resealLater(layout: Layout): void {
     const index = layout.index;
-    if (!layout.sealer || !layout.known || layout.allSealed || !index || layout.legacyPending) return;
+    if (!layout.sealer || !layout.known || layout.allSealed || !index || layout.legacyPending)
+      return;
     if (this.slot.resealing) return;
     this.slot.resealing = true;
     const keys = [
@@ -618,7 +622,8 @@ class SegmentedHistory<T> implements MessageHistory<T> {
     const step = (at: number): Promise<void> =>
       this.enqueue(async () => {
         try {
-          if (await this.resealStep(layout, index.g, keys, at)) void step(at + HISTORY_LAYOUT.resealBatch);
+          if (await this.resealStep(layout, index.g, keys, at))
+            void step(at + HISTORY_LAYOUT.resealBatch);
           else done();
         } catch (e) {
           done();
@@ -629,7 +634,12 @@ class SegmentedHistory<T> implements MessageHistory<T> {
   }
 
   /** Seals one batch of items in place; false when the sealing ends (done or stopped). */
-  private async resealStep(layout: Layout, g: number, keys: string[], at: number): Promise<boolean> {
+  private async resealStep(
+    layout: Layout,
+    g: number,
+    keys: string[],
+    at: number,
+  ): Promise<boolean> {
     const sealer = layout.sealer;
     if (this.slot.layout !== layout || layout.index?.g !== g || !sealer) return false;
     if (at >= keys.length) {

@@ -38,11 +38,7 @@ export function aesGcmSealer(key: Uint8Array): Sealer {
       if (!isSealed(text)) throw new Error('not a sealed item');
       const bytes = fromBase64(text.slice(PREFIX.length));
       if (bytes.length < NONCE_BYTES + 16) throw new Error('sealed item too short');
-      const plain = aesGcmOpen(
-        key,
-        bytes.subarray(0, NONCE_BYTES),
-        bytes.subarray(NONCE_BYTES),
-      );
+      const plain = aesGcmOpen(key, bytes.subarray(0, NONCE_BYTES), bytes.subarray(NONCE_BYTES));
       return utf8Decode(plain);
     },
   };

@@ -121,7 +121,9 @@ describe('the conversation screen', () => {
     show(kf);
     await waitFor(() => expect(bubbles()).toHaveLength(10));
     expect(screen.getByText('VIP专属客服')).toBeTruthy(); // the header title
-    await waitFor(async () => expect(await openHistory<ChatMessage>(kf.sessionId).load()).toHaveLength(total));
+    await waitFor(async () =>
+      expect(await openHistory<ChatMessage>(kf.sessionId).load()).toHaveLength(total),
+    );
     expect(requests('/user/getUserMessage')[0].body).toEqual({ sessionId: kf.sessionId });
   });
 

@@ -5,7 +5,7 @@ import { Storage } from '@/storage';
 
 import { HISTORY_LAYOUT, openHistory } from '../log';
 import { defaultSealer } from '../sealing';
-import { MemoryStore, message, messages, polled } from './fixtures';
+import { MemoryStore, messages, polled } from './fixtures';
 
 const ids = (list: unknown[]) => list.map((m) => (m as { messageId: unknown }).messageId);
 
