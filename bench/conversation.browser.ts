@@ -19,7 +19,9 @@ import { closeBrowser, openAs, resetService } from '../e2e/support';
 
 const SESSION = 'kf-m-demo';
 const TITLE = 'VIP专属客服';
-const SIZES = (process.env.BENCH_SIZES ?? '100,1000,5000,20000').split(',').map(Number);
+const SIZES: number[] = (process.env.BENCH_SIZES ?? '100,1000,5000,20000')
+  .split(',')
+  .map((n: string) => Number(n));
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 
 const TEXTS = [
@@ -103,7 +105,16 @@ async function openOnce(count: number): Promise<{ ms: number; heldBytes: number 
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-export async function measureBrowserOpening(sizes = SIZES, rounds = ROUNDS) {
+export interface BrowserFigures {
+  stored: number;
+  openMs: number;
+  heldBytes: number;
+}
+
+export async function measureBrowserOpening(
+  sizes: number[] = SIZES,
+  rounds: number = ROUNDS,
+): Promise<BrowserFigures[]> {
   const times = new Map<number, number[]>(sizes.map((s) => [s, []]));
   const heaps = new Map<number, number[]>(sizes.map((s) => [s, []]));
   await openOnce(sizes[0]); // warm-up: caches and the first compile
@@ -122,7 +133,7 @@ export async function measureBrowserOpening(sizes = SIZES, rounds = ROUNDS) {
   }));
 }
 
-export function browserReport(rows: Awaited<ReturnType<typeof measureBrowserOpening>>): string {
+export function browserReport(rows: BrowserFigures[]): string {
   const base = rows[0];
   const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
   const lines = [

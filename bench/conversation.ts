@@ -10,7 +10,7 @@ import {
   type MessageHistory,
   type Sealer,
 } from '@/storage/chatHistory';
-import { defaultSealer } from '@/storage/chatHistory/sealing';
+import { defaultSealer } from '@/storage/chatHistory/deviceSealer';
 
 import { message, messages, polled } from '../src/storage/chatHistory/__tests__/fixtures';
 

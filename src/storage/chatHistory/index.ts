@@ -5,4 +5,5 @@ export {
   type HistoryTextStore,
   type MessageHistory,
 } from './log';
-export { HISTORY_KEY, aesGcmSealer, defaultSealer, type Sealer } from './sealing';
+export { HISTORY_KEY, aesGcmSealer, defaultSealer } from './deviceSealer';
+export { isSealed, type Sealer } from './sealing';

@@ -2,7 +2,8 @@ import { keyValue } from '@/platform/keyValue';
 import type { TextStore } from '@/storage/Storage';
 import { debug } from '@/utils/debug';
 
-import { defaultSealer, isSealed, type Sealer } from './sealing';
+import { defaultSealer } from './deviceSealer';
+import { isSealed, type Sealer } from './sealing';
 
 /**
  * The device-held history of one conversation.
@@ -29,7 +30,7 @@ import { defaultSealer, isSealed, type Sealer } from './sealing';
  * asked for, so neither the opening's cost nor the memory it holds grows with
  * the history.
  *
- * With a sealer (phones), every item is stored sealed (see sealing.ts). Items
+ * With a sealer (phones), every item is stored sealed (see deviceSealer.ts). Items
  * written plain by an earlier build are read as they are, and sealed in place
  * after the opening (same content, so any half-done state stays readable);
  * the index is sealed last, which marks the whole log as sealed.
@@ -661,7 +662,7 @@ class SegmentedHistory<T> implements MessageHistory<T> {
 
 /**
  * The history of one session in the device's key-value store; sealed on
- * phones (see sealing.ts). Messages are stored as given.
+ * phones (see deviceSealer.ts). Messages are stored as given.
  */
 export function openHistory<T = unknown>(
   sessionId: string | number,

@@ -1,13 +1,8 @@
-import { aesGcmOpen, aesGcmSeal, randomBytes } from '@/platform/crypto';
-import { secureStore } from '@/platform/secureStore';
-import { fromBase64, toBase64, utf8Decode, utf8Encode } from '@/utils/bytes';
-import { debug } from '@/utils/debug';
-
 /**
  * Conversations are health data: on phones every stored item of a history is
- * sealed with AES-256-GCM under a key that lives in the Keychain / Keystore,
- * so the plain key-value store holds nothing readable. Each write draws a new
- * random 12-byte nonce, kept in front of the ciphertext.
+ * sealed (see deviceSealer.ts), so the plain key-value store holds nothing
+ * readable. A sealed item is a text of its own form; a plain item is the
+ * JSON text of `{ value }`.
  */
 export interface Sealer {
   seal(text: string): string;
@@ -15,69 +10,7 @@ export interface Sealer {
   open(sealed: string): string;
 }
 
-/** Marks a sealed item; a plain item is the JSON text of `{ value }`. */
-const PREFIX = 'gcm1:';
-const NONCE_BYTES = 12;
+/** Marks a sealed item. */
+export const SEALED_PREFIX = 'gcm1:';
 
-export const isSealed = (text: string): boolean => text.startsWith(PREFIX);
-
-/** The secure-store item holding the history key (32 random bytes, base64). */
-export const HISTORY_KEY = 'ChatHistory-Key';
-
-export function aesGcmSealer(key: Uint8Array): Sealer {
-  return {
-    seal(text) {
-      const nonce = randomBytes(NONCE_BYTES);
-      const sealed = aesGcmSeal(key, nonce, utf8Encode(text));
-      const out = new Uint8Array(NONCE_BYTES + sealed.length);
-      out.set(nonce);
-      out.set(sealed, NONCE_BYTES);
-      return PREFIX + toBase64(out);
-    },
-    open(text) {
-      if (!isSealed(text)) throw new Error('not a sealed item');
-      const bytes = fromBase64(text.slice(PREFIX.length));
-      if (bytes.length < NONCE_BYTES + 16) throw new Error('sealed item too short');
-      const plain = aesGcmOpen(key, bytes.subarray(0, NONCE_BYTES), bytes.subarray(NONCE_BYTES));
-      return utf8Decode(plain);
-    },
-  };
-}
-
-let deviceKey: Promise<Sealer> | null = null;
-
-/**
- * The sealer of this install, its key made on first use. A key is used only
- * once it is in the secure store: a history sealed under a key that was not
- * kept could never be read again. A fault rejects (and is tried again later).
- */
-function deviceSealer(): Promise<Sealer> {
-  if (!deviceKey) {
-    deviceKey = (async () => {
-      const stored = await secureStore.getItem(HISTORY_KEY);
-      if (stored) return aesGcmSealer(fromBase64(stored));
-      const key = randomBytes(32);
-      await secureStore.setItem(HISTORY_KEY, toBase64(key));
-      return aesGcmSealer(key);
-    })();
-    deviceKey.catch((e) => {
-      debug('Storages', 'read', HISTORY_KEY, e instanceof Error ? e.name : 'error');
-      deviceKey = null;
-    });
-  }
-  return deviceKey;
-}
-
-/**
- * How histories are sealed here: on phones with the device key. Browsers have
- * no secure store, so a key could only sit beside the data it locks: the web
- * build keeps the plain form.
- */
-export function defaultSealer(): Promise<Sealer> | null {
-  return secureStore.available ? deviceSealer() : null;
-}
-
-/** For tests: forget the key held in memory (the stored one stays). */
-export function resetHistoryKeyForTests(): void {
-  deviceKey = null;
-}
+export const isSealed = (text: string): boolean => text.startsWith(SEALED_PREFIX);

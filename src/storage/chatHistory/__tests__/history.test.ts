@@ -4,7 +4,7 @@ import { keyValue } from '@/platform/keyValue';
 import { Storage } from '@/storage';
 
 import { HISTORY_LAYOUT, openHistory } from '../log';
-import { defaultSealer } from '../sealing';
+import { defaultSealer } from '../deviceSealer';
 import { MemoryStore, messages, polled } from './fixtures';
 
 const ids = (list: unknown[]) => list.map((m) => (m as { messageId: unknown }).messageId);

@@ -5,7 +5,7 @@ import { tokenStorage } from '@/storage';
 import { installId, resetInstallIdForTests } from '@/storage/installId';
 
 import { openHistory } from '../log';
-import { HISTORY_KEY, aesGcmSealer, resetHistoryKeyForTests } from '../sealing';
+import { HISTORY_KEY, aesGcmSealer, resetHistoryKeyForTests } from '../deviceSealer';
 import { message, messages, polled } from './fixtures';
 import today from './storedToday.json';
 import todayRead from './storedToday.expected.json';
