@@ -97,6 +97,29 @@ describe('the conversation', () => {
     conv.close();
   });
 
+  it('reads only the end of a long stored history to open, and earlier pages as they are asked for', async () => {
+    const store = new MemoryStore();
+    const seedHistory = openHistory<ChatMessage>('s', store);
+    for (let n = 0; n < 3_000; n += 3) await seedHistory.append(messages(n, 3));
+    const read = jest.spyOn(store, 'getItem');
+    const conv = new Conversation({
+      fetchMessages: async () => messages(3_000, 1),
+      history: openHistory<ChatMessage>('s', store),
+    });
+    await act(() => conv.open());
+    await tick(0);
+    expect(ids(conv.getState().list)).toEqual(ids(messages(2_991, 10)));
+    const atOpening = read.mock.calls.length;
+    expect(atOpening).toBeLessThan(20); // of some 120 stored items
+    for (let page = 0; page < 4; page++) {
+      conv.requestEarlier();
+      await tick(200);
+    }
+    expect(ids(conv.getState().list)).toEqual(ids(messages(2_971, 30)));
+    expect(read.mock.calls.length - atOpening).toBeLessThan(10);
+    conv.close();
+  });
+
   it('polls every 2000 ms from the first answer, stores what comes, scrolls 200 ms later', async () => {
     const { conv, answer, fetchMessages, scrollToEnd, storedNow } = await setup();
     void conv.open();
