@@ -143,5 +143,3 @@ export function WebViewPage({ navigation, route }: WebViewPageProps) {
     />
   );
 }
-
-export default WebViewPage;
