@@ -166,6 +166,7 @@ jest.mock('expo-crypto', () => {
       nodeCrypto.createHash('sha256').update(text, 'utf8').digest('hex'),
     ),
     randomUUID: jest.fn(() => nodeCrypto.randomUUID()),
+    getRandomBytes: jest.fn((n: number) => new Uint8Array(nodeCrypto.randomBytes(n))),
   };
 });
 

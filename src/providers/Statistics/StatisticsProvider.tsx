@@ -12,7 +12,8 @@ import {
 
 import { settings } from '@/config/settings';
 import { createHttp } from '@/kit/http';
-import { getUniqueId, getWindowSize, osName, phoneModel } from '@/platform/device';
+import { getWindowSize, osName, phoneModel } from '@/platform/device';
+import { getUniqueId } from '@/storage';
 import { debug } from '@/utils/debug';
 
 import {
