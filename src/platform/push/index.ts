@@ -1,8 +1,5 @@
 import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
-import { installId } from '@/platform/device/installId';
-import { debug } from '@/utils/debug';
-
 import type { ClientIdListener, PushService } from './types';
 
 export type { PushService, ClientIdListener } from './types';
@@ -44,26 +41,11 @@ function nativePush(mod: GetuiNativeModule): PushService {
   };
 }
 
-/**
- * Without the push module (Expo Go, a build without the SDK) the client id
- * is this installation's own id: the same on every launch, so the service
- * does not record a new device each time the app starts.
- */
-export const installIdPush: PushService = {
-  register(listener: ClientIdListener) {
-    let live = true;
-    installId().then(
-      (id) => {
-        if (live) listener(id);
-      },
-      (e: unknown) => debug('platform/push', 'no installation id', e),
-    );
-    return () => {
-      live = false;
-    };
-  },
-};
-
 const native: GetuiNativeModule | undefined = NativeModules.GetuiModule;
 
-export const push: PushService = native ? nativePush(native) : installIdPush;
+/**
+ * The push SDK's service, or null where the module is missing (Expo Go, a
+ * build without the SDK): the caller then names the device by its own
+ * installation id.
+ */
+export const push: PushService | null = native ? nativePush(native) : null;

@@ -1,8 +1,8 @@
 import { NativeModules, Platform } from 'react-native';
 
-import { resetInstallIdForTests } from '@/platform/device/installId';
+import { installIdPush } from '@/providers/Getui/installIdPush';
+import { resetInstallIdForTests } from '@/storage/installId';
 
-import { installIdPush } from '../index';
 import type { PushService } from '../types';
 
 jest.unmock('@/platform/push');
@@ -24,7 +24,8 @@ afterEach(() => {
   delete (NativeModules as Record<string, unknown>).GetuiModule;
 });
 
-function registered(push: PushService) {
+function registered(push: PushService | null) {
+  if (!push) throw new Error('no push service');
   const ids: string[] = [];
   const stop = push.register((id) => ids.push(id));
   return { ids, stop };
@@ -65,7 +66,7 @@ describe('push client id', () => {
   });
 
   it('without the module gives the installation id, the same on every launch', async () => {
-    expect(jest.requireActual<typeof import('../index')>('../index').push).toBe(installIdPush);
+    expect(jest.requireActual<typeof import('../index')>('../index').push).toBeNull();
     const first = registered(installIdPush);
     await flush();
     resetInstallIdForTests(); // a new launch: only the stored id is left
