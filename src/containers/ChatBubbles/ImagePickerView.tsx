@@ -1,10 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { UploadAnswer } from '@/api/files';
 import { useActionSheet } from '@/components/ActionSheet';
-import { useUploadFile, type UploadAnswer } from '@/containers/User/service';
 import { useToast } from '@/components/Toast';
 import { env } from '@/config/env';
+import { NO_NETWORK_MESSAGE } from '@/domain/failure';
 import {
   pickFromAlbum,
   takePhoto,
@@ -18,7 +19,8 @@ import { useLatest } from '@/utils/hooks';
 import { checkCameraPermission, checkPhotoLibraryPermission } from '@/utils/permissions';
 import { throttle } from '@/utils/throttle';
 
-export const NO_NETWORK_MESSAGE = '网络不可用，请检查网络';
+import { useUploadFile } from './service';
+
 export const PHOTO_PERMISSION_MESSAGE = '请在手机的“设置”选项中,允许APP访问您的相机/摄像头';
 /** The app-wide throttle window of a press. */
 export const PICKER_THROTTLE_MS = 500;

@@ -7,7 +7,6 @@ import { ScrollFlexView } from '@/components/Containers';
 import { useToast } from '@/components/Toast';
 import { settings } from '@/config/settings';
 import { mergeFileUrl } from '@/containers/ChatList/types';
-import { useMallListState, type MallRecord } from '@/containers/MallList/service';
 import { dial } from '@/platform/dialer';
 import { Gradient } from '@/platform/gradient';
 import { useAuth } from '@/providers/Auth';
@@ -32,8 +31,10 @@ import {
 import {
   useGetPortalLabel,
   useIdentityNoVerifyState,
+  useMallListState,
   usePersonalInfoState,
   useUpdateProfilePhoto,
+  type MallRecord,
   type PersonalInfo,
   type UploadAnswer,
 } from './service';
