@@ -4,6 +4,8 @@ import type { Http } from '@/kit/http';
 
 import { unchecked } from './decode';
 
+export type { ChatMessage, ChatSession };
+
 /** Chat: the session list, a conversation's messages, the rating of a consultation. */
 
 const decodeSessions = unchecked<ChatSession[]>();
