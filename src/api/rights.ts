@@ -93,25 +93,31 @@ export interface NameAndIdNo {
   idNo: unknown;
 }
 
-/** An earlier policy of the person (`customerId`, `mobile` are read), or the added rights. */
-export type ExperienceCardRecord = Record<string, unknown>;
+/** An earlier policy of the person: its holder, under which number. */
+export interface PolicyLookup {
+  customerId?: unknown;
+  mobile?: unknown;
+}
 
-const decodeCardRecord = unchecked<ExperienceCardRecord | null>();
+const decodeLookup = unchecked<PolicyLookup | null>();
 
 /** POST "/user/experienceCardJijinBaoDan" (query): an earlier policy of this person, if any. */
 export function experienceCardJijinBaoDan(
   http: Http,
   { name, idNo }: NameAndIdNo,
-): Promise<ExperienceCardRecord | null> {
-  return http
-    .post('/user/experienceCardJijinBaoDan', { query: { name, idNo } })
-    .then(decodeCardRecord);
+): Promise<PolicyLookup | null> {
+  return http.post('/user/experienceCardJijinBaoDan', { query: { name, idNo } }).then(decodeLookup);
 }
+
+/** The rights the added information brought; the whole answer goes to the rights modal. */
+export type AddedRights = Record<string, unknown>;
+
+const decodeAdded = unchecked<AddedRights | null>();
 
 /** POST "/user/experienceCardInfoAdd" (query): records name and identity number with the card. */
 export function experienceCardInfoAdd(
   http: Http,
   { name, idNo }: NameAndIdNo,
-): Promise<ExperienceCardRecord | null> {
-  return http.post('/user/experienceCardInfoAdd', { query: { name, idNo } }).then(decodeCardRecord);
+): Promise<AddedRights | null> {
+  return http.post('/user/experienceCardInfoAdd', { query: { name, idNo } }).then(decodeAdded);
 }

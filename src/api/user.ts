@@ -35,7 +35,6 @@ export function identityNoVerify(
 export interface ExperienceCards {
   jijinExperienceCard?: string;
   yijianExperienceCard?: string;
-  [key: string]: unknown;
 }
 
 const decodeCards = unchecked<ExperienceCards | null>();
