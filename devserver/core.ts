@@ -64,6 +64,11 @@ export function field(source: unknown, name: string): unknown {
     : undefined;
 }
 
+/** A text or number field as text; anything else as empty. */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
 /**
  * The query of a request, named by the app's request type of that path: each
  * field arrives as text, or not at all. A field the app no longer sends is

@@ -6,6 +6,7 @@ import {
   queryOf,
   requireMember,
   ServiceError,
+  text,
   type RequestContext,
   type Route,
 } from '../core';
@@ -18,7 +19,7 @@ import {
 } from '../data/cards';
 import { canonicalIdNo } from '../data/identities';
 import type { DevState, Member } from '../state';
-import { verifiedMobiles } from './rights';
+import { policyOf, verifiedMobiles } from './rights';
 
 /** Wrong passwords in a row before a card (or a member's activations) is locked. */
 export const MAX_PASSWORD_TRIES = 5;
@@ -144,19 +145,11 @@ function fundCardsOf(state: DevState, idNo: string): FundCard[] {
 // ---------------------------------------------------------------------------
 // helpers
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
 
 const ID_NO_RULE = /^(\d{17}[\dX]|\d{15})$/;
-
-function policyOf(m: Member): Record<string, unknown> {
-  return { jijinFlag: '0', yijianFlag: '0', ...(m.policy ?? {}) };
-}
 
 function holdsExperienceCard(m: Member): boolean {
   return present(m.experience?.jijinExperienceCard) || present(m.experience?.yijianExperienceCard);

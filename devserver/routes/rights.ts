@@ -1,7 +1,7 @@
 import type { GetNewPolicyRequest } from '../../src/api/chat';
 import type { CompleteUserRequest, SavePortalNameAndIdNoRequest } from '../../src/api/rights';
 import type { CheckVerificationCodeRequest } from '../../src/api/session';
-import { bodyOf, field, queryOf, requireMember, ServiceError, type Route } from '../core';
+import { bodyOf, field, queryOf, requireMember, ServiceError, text, type Route } from '../core';
 import { canonicalIdNo, findIdentity } from '../data/identities';
 import type { DevState, Member } from '../state';
 import { LoginCode, PHONE_RULE, takeSentCode } from './login';
@@ -25,10 +25,6 @@ const usedAttempts = (state: DevState) =>
   state.slice('matchAttempts', () => new Map<string, number>());
 const faceRejects = (state: DevState) => state.slice('faceRejects', () => ({ count: 0 }));
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 function localDay(now: number): string {
   const d = new Date(now);
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -37,7 +33,8 @@ function localDay(now: number): string {
 const attemptKey = (m: Member, now: number) => `${m.id}@${localDay(now)}`;
 
 /** The member's policy flags as the identity check answers them. */
-function policyOf(m: Member): Record<string, unknown> {
+/** The member's policy, with no rights where the policy says nothing. */
+export function policyOf(m: Member): Record<string, unknown> {
   return { jijinFlag: '0', yijianFlag: '0', ...(m.policy ?? {}) };
 }
 
