@@ -44,8 +44,8 @@ module.exports = defineConfig([
     // the paths they check on the wire
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/api/**', 'src/**/__tests__/**'],
-    plugins: { portal: servicePaths.plugin },
-    rules: { 'portal/no-service-path': 'error' },
+    plugins: { 'portal-api': servicePaths.plugin },
+    rules: { 'portal-api/no-service-path': 'error' },
   },
   {
     rules: {

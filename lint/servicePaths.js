@@ -1,5 +1,5 @@
 /**
- * ESLint rule "portal/no-service-path": a path of the doctor service, the file
+ * ESLint rule "portal-api/no-service-path": a path of the doctor service, the file
  * server or the reference lists is named only in src/api/, where each path
  * has its one typed function. Elsewhere in src/ a string, template text or
  * comment that starts like such a path is reported.

@@ -45,7 +45,7 @@ describe('the lint configuration', () => {
     "export const run = (http: { post(p: string): unknown }) => http.post('/user/logout');\n";
   const servicePathErrors = async (file: string) => {
     const [result] = await eslint.lintText(violation, { filePath: join(root, file) });
-    return result.messages.filter((m) => m.ruleId === 'portal/no-service-path').length;
+    return result.messages.filter((m) => m.ruleId === 'portal-api/no-service-path').length;
   };
 
   it.each([
