@@ -42,5 +42,3 @@ export const ChatBubble = memo(function ChatBubble({ message, session }: ChatBub
     </View>
   );
 });
-
-export default ChatBubble;

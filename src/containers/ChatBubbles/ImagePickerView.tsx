@@ -165,5 +165,3 @@ export function ImagePickerView({
     </TouchableOpacity>
   );
 }
-
-export default ImagePickerView;

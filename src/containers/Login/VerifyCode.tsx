@@ -135,5 +135,3 @@ const styles = StyleSheet.create({
     marginHorizontal: 9,
   },
 });
-
-export default LoginVerifyCode;

@@ -142,5 +142,3 @@ export function WebViewPage({ navigation, route }: WebViewPageProps) {
     />
   );
 }
-
-export default WebViewPage;
