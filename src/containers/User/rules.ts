@@ -1,10 +1,9 @@
-import { format, parseISO } from 'date-fns';
-
 import { RIGHTS_CENTRE_PAGE } from '@/api/partner';
 import type { PersonalInfo, PortalLabel } from '@/api/user';
 import type { WebViewPageParams } from '@/config/routes';
 import { twoDecimals } from '@/containers/MallList/rules';
 import type { UserInfo } from '@/providers/Auth';
+import { formatDate, parseIsoDate } from '@/utils/dates';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -35,8 +34,8 @@ export function dateText(value: unknown): string {
   if (!present(value)) return '';
   const n = typeof value === 'number' ? value : /^\d+$/.test(String(value)) ? Number(value) : NaN;
   // a date text is a day of the member's calendar, not midnight in London
-  const date = Number.isFinite(n) ? new Date(n) : parseISO(String(value));
-  return Number.isNaN(date.getTime()) ? String(value) : format(date, 'yyyy-MM-dd');
+  const date = Number.isFinite(n) ? new Date(n) : parseIsoDate(String(value));
+  return Number.isNaN(date.getTime()) ? String(value) : formatDate(date, 'yyyy-MM-dd');
 }
 
 export interface RefreshAnswers {
