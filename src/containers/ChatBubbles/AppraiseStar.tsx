@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } 
 import { BigButton } from '@/components/Buttons';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
+import { NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
 import { useFetchError } from '@/providers/Http';
 import { useTheme } from '@/providers/Theme';
@@ -17,7 +18,6 @@ import {
   toggleTick,
   type Ticks,
 } from './appraise';
-import { NO_NETWORK_MESSAGE } from './ImagePickerView';
 import { styles as common, Time, useContent, type BubbleProps } from './parts';
 import { useCommentOrderState, useGetAppraiseStarMessageState } from './service';
 

@@ -17,6 +17,7 @@ import { Checkbox } from '@/components/Checkbox';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import type { SignInParamList } from '@/config/routes';
+import { failureMessage, NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { osName } from '@/platform/device';
 import { isConnected } from '@/platform/network';
 import {
@@ -35,10 +36,11 @@ import { PhoneStorage, VerificationCodeStorage, WarmTipsStorage } from '@/storag
 import { useLatest } from '@/utils/hooks';
 import { throttle } from '@/utils/throttle';
 
-import { failureText, NO_NETWORK_MESSAGE, ONE_KEY_FAILED_MESSAGE } from './failure';
 import { digitsOnly, isPhoneNumber } from './phone';
 import { useOneKeyLoginState, useVerificationCodeState } from './service';
 import { useCountdown } from './useCountdown';
+
+const ONE_KEY_FAILED_MESSAGE = '一键登录失败, 请手动登录';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 export const CODE_THROTTLE_MS = 2000;
@@ -171,7 +173,7 @@ export function PhoneNumber() {
     }
     const outcome = await requestCode(phone);
     if (outcome.isError) {
-      toast.show(failureText(outcome.error));
+      toast.show(failureMessage(outcome.error));
       return;
     }
     await PhoneStorage.set(phone);

@@ -10,7 +10,7 @@ import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import type { HandOverParams, JiJinActiveBindParamList, RightsParams } from '@/config/routes';
 import { settings } from '@/config/settings';
-// the modal's parts by file: its package index also holds the card bind call
+import { mergePolicy } from '@/domain/userInfo';
 import { FUND_ICONS, RIGHTS_ICONS } from '@/containers/RightsModal/icons';
 import { RightsGrid } from '@/containers/RightsModal/RightsList';
 import { dial } from '@/platform/dialer';
@@ -74,8 +74,7 @@ export function Rights() {
   const removeFace = useRef<(() => void) | null>(null);
   useEffect(() => () => removeFace.current?.(), []);
 
-  const policyOf = () =>
-    requestPolicy({ query: { name: params.name, identityNo: params.identityNo } });
+  const policyOf = () => requestPolicy({ name: params.name, identityNo: params.identityNo });
 
   const onFace = async (result: FaceResult, handOver: HandOverParams) => {
     if (result.remindCode === FaceRemindCode.TIMEOUT) {
@@ -139,7 +138,9 @@ export function Rights() {
     const policy = await policyOf();
     const { userinfo, setUserinfo } = latest.current.auth;
     // the root router then shows the flow of the new flags
-    await setUserinfo({ ...userinfo, ...(policy.isError ? {} : policy.value) });
+    await setUserinfo(
+      mergePolicy(userinfo, policy.isError ? undefined : policy.value, { keepLoginMobile: false }),
+    );
   };
 
   const latest = useLatest({ auth, onFace });

@@ -1,19 +1,9 @@
+import type { OrderId, VideoOrderDetail } from '@/api/videoCall';
 import { VideoCallUnavailableError } from '@/platform/videoEngine';
 
 import type { CallOffer } from './callService';
 
-/** "videoCall/getVideoOrderDetail" as the watch reads it. */
-export interface VideoOrderDetail {
-  couldAnswerVideo?: boolean;
-  rtcToken?: string;
-  channelName?: string;
-  agoraUserId?: string | number;
-  doctorName?: string;
-  headerImg?: string;
-  [key: string]: unknown;
-}
-
-export type OrderId = string | number;
+export type { OrderId, VideoOrderDetail } from '@/api/videoCall';
 
 /**
  * What the watch needs from the app. Service calls resolve with the answer, or
