@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const servicePaths = require('./lint/servicePaths');
+
 // Native and vendor libraries are reached only through src/platform/, so that
 // every device facility has one typed seam with a web and a test form.
 const PLATFORM_ONLY = [
@@ -67,13 +69,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // every service path has its one typed function in src/api/; tests name
+    // the paths they check on the wire
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/**/__tests__/**'],
+    plugins: { 'portal-api': servicePaths.plugin },
+    rules: { 'portal-api/no-service-path': 'error' },
+  },
+  {
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
   {
-    files: ['scripts/**/*.js', 'plugins/**/*.js', 'jest/**/*.js', '*.config.js', 'e2e/*.js'],
+    files: [
+      'scripts/**/*.js',
+      'plugins/**/*.js',
+      'jest/**/*.js',
+      'lint/**/*.js',
+      '*.config.js',
+      'e2e/*.js',
+    ],
     languageOptions: {
       globals: {
         require: 'readonly',

@@ -2,20 +2,21 @@ import 'fake-indexeddb/auto';
 
 import { keyValue } from '@/platform/keyValue';
 
-import { controllerProbe, measure, report } from './conversation';
+import { controllerProbe, measure, report, warmUp, type Figures } from './conversation';
 
-jest.setTimeout(300_000);
+jest.setTimeout(600_000);
 
-it('conversation: opening and polls with 100 and 20,000 stored messages (browser store)', async () => {
-  const rows = [];
-  for (const stored of [100, 20_000])
-    rows.push(await measure(keyValue, stored, controllerProbe, { openings: 3, polls: 40 }));
+it('conversation: opening and polls from 100 to 20,000 stored messages (browser store)', async () => {
+  await warmUp(keyValue, controllerProbe);
+  const rows: Figures[] = [];
+  for (const stored of [100, 1_000, 5_000, 20_000])
+    rows.push(await measure(keyValue, stored, controllerProbe, { openings: 5, polls: 40 }));
   process.stdout.write(
     report(
-      'Conversation, browser key-value store (IndexedDB, fake-indexeddb)',
+      'Conversation, browser key-value store (IndexedDB, fake-indexeddb; plain)',
       rows,
       'first message ready to draw',
     ),
   );
-  expect(rows[1].pollBytes).toBeLessThan(rows[0].pollBytes * 1.5);
+  expect(rows[3].pollBytes).toBeLessThan(rows[0].pollBytes * 1.5);
 });

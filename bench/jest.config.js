@@ -4,6 +4,8 @@
  *   npx jest -c bench/jest.config.js            every benchmark
  *   npx jest -c bench/jest.config.js conversation
  * Each prints its figures; none fails on a figure except where it says so.
+ * The conversation's opening in Chromium, on the web build and IndexedDB:
+ *   npx tsx bench/conversation.browser.ts
  */
 /* global __dirname */
 const path = require('node:path');

@@ -10,9 +10,9 @@ import { HttpContext } from '@/providers/Http';
 
 import type { OpeningProbe } from './conversation';
 
-jest.mock('@/containers/ChatDetail/history', () => {
+jest.mock('@/storage/chatHistory', () => {
   // the screen opens its history over the store the benchmark gives
-  const actual = jest.requireActual('@/containers/ChatDetail/history');
+  const actual = jest.requireActual('@/storage/chatHistory');
   return {
     ...actual,
     openHistory: (id: string | number) => actual.openHistory(id, probeStore.current),

@@ -47,6 +47,43 @@ export class ServiceError extends Error {
   }
 }
 
+/** The one answer to a call that needs a logged-in member and has none. */
+export const NOT_LOGGED_IN_MESSAGE = '未登录或登录超时，请重新登录';
+
+/** The member behind the request's token; no token, an unknown one or a deleted member answers 401. */
+export function requireMember(ctx: RequestContext): Member {
+  const m = ctx.member;
+  if (!m || m.deleted) throw new ServiceError(401, '401', NOT_LOGGED_IN_MESSAGE);
+  return m;
+}
+
+/** One field of a parsed body (or any value), when it is an object. */
+export function field(source: unknown, name: string): unknown {
+  return source && typeof source === 'object'
+    ? (source as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** A text or number field as text; anything else as empty. */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+/**
+ * The query of a request, named by the app's request type of that path: each
+ * field arrives as text, or not at all. A field the app no longer sends is
+ * then a compile error here, not a silent empty value.
+ */
+export function queryOf<T extends object>(ctx: RequestContext): { [K in keyof T]?: string } {
+  return ctx.query as { [K in keyof T]?: string };
+}
+
+/** The JSON body of a request, named by the app's request type; each value is still unchecked. */
+export function bodyOf<T extends object>(ctx: RequestContext): { [K in keyof T]?: unknown } {
+  const b = ctx.body;
+  return (b && typeof b === 'object' ? b : {}) as { [K in keyof T]?: unknown };
+}
+
 const REPLY = Symbol('reply');
 
 /** Wraps a reply with its own status, headers or raw content; handlers otherwise return the body. */

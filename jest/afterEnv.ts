@@ -4,6 +4,10 @@ import { setDebugSink } from '@/utils/debug';
 // Debug lines stay out of the test output; tests that read them set their own sink.
 beforeEach(() => setDebugSink(null));
 
+// The token is held in memory after its first read; tests set up the stores
+// directly, so each starts from what the store holds.
+beforeEach(() => require('@/storage/tokenStorage').resetTokenMigrationForTests());
+
 /*
  * Two notes that say nothing under Jest, kept out so that a new warning stands
  * out: the route `callback` the app ignores on purpose (see its pattern), and

@@ -1,4 +1,9 @@
-import { ServiceError, type RequestContext, type Route } from '../core';
+import type {
+  AppraiseStarAnswer,
+  CommentOrderRequest,
+  GetAppraiseStarMessageRequest,
+} from '../../src/api/chat';
+import { bodyOf, queryOf, requireMember, ServiceError, type Route } from '../core';
 import type { DevState, Member } from '../state';
 
 /** A stored rating of one consultation order. */
@@ -21,11 +26,6 @@ interface AppraiseSlice {
 const slice = (state: DevState) =>
   state.slice<AppraiseSlice>('appraise', () => ({ byMember: new Map(), failures: [] }));
 
-function memberOf(ctx: RequestContext): Member {
-  if (!ctx.member) throw new ServiceError(401, '401', '未登录');
-  return ctx.member;
-}
-
 function idText(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
 }
@@ -47,10 +47,11 @@ export const appraiseRoutes: Route[] = [
   {
     method: 'GET',
     path: '/user/getAppraiseStarMessage',
-    handler: (ctx) => {
-      const member = memberOf(ctx);
-      const messageId = idText(ctx.query.messageId);
-      const orderId = idText(ctx.query.orderId);
+    handler: (ctx): AppraiseStarAnswer & { messageId: string; orderId: string } => {
+      const member = requireMember(ctx);
+      const query = queryOf<GetAppraiseStarMessageRequest>(ctx);
+      const messageId = idText(query.messageId);
+      const orderId = idText(query.orderId);
       if (!messageId || !orderId) throw new ServiceError(400, '400', '缺少消息或订单编号');
       const found = ratingsOf(ctx.state, member).get(keyOf(messageId, orderId));
       return {
@@ -64,11 +65,8 @@ export const appraiseRoutes: Route[] = [
     method: 'POST',
     path: '/user/commentOrder',
     handler: (ctx) => {
-      const member = memberOf(ctx);
-      const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<
-        string,
-        unknown
-      >;
+      const member = requireMember(ctx);
+      const body = bodyOf<CommentOrderRequest>(ctx);
       const messageId = idText(body.messageId);
       const orderId = idText(body.orderId);
       const score = Number(body.score);

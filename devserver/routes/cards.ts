@@ -1,6 +1,15 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { ServiceError, type RequestContext, type Route } from '../core';
+import type { ExperienceCardActivationRequest, NameAndIdNo } from '../../src/api/rights';
+import {
+  field,
+  queryOf,
+  requireMember,
+  ServiceError,
+  text,
+  type RequestContext,
+  type Route,
+} from '../core';
 import {
   demoExperienceCards,
   demoFundCards,
@@ -10,7 +19,7 @@ import {
 } from '../data/cards';
 import { canonicalIdNo } from '../data/identities';
 import type { DevState, Member } from '../state';
-import { verifiedMobiles } from './rights';
+import { policyOf, verifiedMobiles } from './rights';
 
 /** Wrong passwords in a row before a card (or a member's activations) is locked. */
 export const MAX_PASSWORD_TRIES = 5;
@@ -136,31 +145,11 @@ function fundCardsOf(state: DevState, idNo: string): FundCard[] {
 // ---------------------------------------------------------------------------
 // helpers
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
 
-function field(source: unknown, name: string): unknown {
-  return source && typeof source === 'object'
-    ? (source as Record<string, unknown>)[name]
-    : undefined;
-}
-
 const ID_NO_RULE = /^(\d{17}[\dX]|\d{15})$/;
-
-function caller(ctx: RequestContext): Member {
-  const m = ctx.member;
-  if (!m || m.deleted) throw new ServiceError(401, '401', '未登录或登录超时，请重新登录');
-  return m;
-}
-
-function policyOf(m: Member): Record<string, unknown> {
-  return { jijinFlag: '0', yijianFlag: '0', ...(m.policy ?? {}) };
-}
 
 function holdsExperienceCard(m: Member): boolean {
   return present(m.experience?.jijinExperienceCard) || present(m.experience?.yijianExperienceCard);
@@ -183,7 +172,7 @@ function provenMobiles(state: DevState, m: Member): Set<string> {
 // fund card binding
 
 function bindCard(ctx: RequestContext) {
-  const m = caller(ctx);
+  const m = requireMember(ctx);
   const body = ctx.body;
   // the physical card and password screens send `idNo`, the virtual card screen `identityNo`
   const idNo = canonicalIdNo(text(field(body, 'idNo') ?? field(body, 'identityNo')));
@@ -260,16 +249,17 @@ function bindCard(ctx: RequestContext) {
 // experience cards
 
 function activate(ctx: RequestContext) {
-  const m = caller(ctx);
+  const m = requireMember(ctx);
   if (holdsExperienceCard(m))
     throw new ServiceError(500, CardCode.EXPERIENCE_HELD, '您已激活过体验卡');
   const tries = activationTries(ctx.state);
   if ((tries.get(m.id) ?? 0) >= MAX_PASSWORD_TRIES)
     throw new ServiceError(500, CardCode.EXPERIENCE_LOCKED, '错误次数过多，请明天再试');
-  const cardNo = text(ctx.query.cardNo).trim();
+  const query = queryOf<ExperienceCardActivationRequest>(ctx);
+  const cardNo = text(query.cardNo).trim();
   const card = experienceCards(ctx.state).get(cardNo);
   // one answer for an unknown number and a wrong password
-  if (!card || !passwordMatches(text(ctx.query.passwd), card.password)) {
+  if (!card || !passwordMatches(text(query.passwd), card.password)) {
     tries.set(m.id, (tries.get(m.id) ?? 0) + 1);
     throw new ServiceError(500, CardCode.EXPERIENCE_WRONG, '卡号或密码错误');
   }
@@ -287,14 +277,15 @@ function activate(ctx: RequestContext) {
 }
 
 function identityFields(ctx: RequestContext): { name: string; idNo: string } {
-  const name = text(ctx.query.name).trim();
-  const idNo = canonicalIdNo(text(ctx.query.idNo));
+  const query = queryOf<NameAndIdNo>(ctx);
+  const name = text(query.name).trim();
+  const idNo = canonicalIdNo(text(query.idNo));
   if (!name || !idNo) throw new ServiceError(500, CardCode.FIELDS_MISSING, '姓名和证件号不能为空');
   return { name, idNo };
 }
 
 function experienceHolder(ctx: RequestContext): Member {
-  const m = caller(ctx);
+  const m = requireMember(ctx);
   if (!holdsExperienceCard(m))
     throw new ServiceError(500, CardCode.EXPERIENCE_MISSING, '请先激活体验卡');
   return m;

@@ -1,4 +1,16 @@
-import { ServiceError, type RequestContext, type Route } from '../core';
+import type {
+  ChatMessage,
+  GetUserMessageRequest,
+  SendUserMessageRequest,
+} from '../../src/api/chat';
+import {
+  bodyOf,
+  field,
+  requireMember,
+  ServiceError,
+  type RequestContext,
+  type Route,
+} from '../core';
 import {
   addMessage,
   availableMessages,
@@ -10,19 +22,8 @@ import {
 } from '../data/chat';
 import type { Member } from '../state';
 
-/** The member behind the request's token; a missing or unknown token answers 401. */
-export function requireMember(ctx: RequestContext): Member {
-  if (!ctx.member || ctx.member.deleted)
-    throw new ServiceError(401, '401', '未登录或登录超时，请重新登录');
-  return ctx.member;
-}
-
-function field(body: unknown, name: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
-}
-
 function sessionOf(ctx: RequestContext, member: Member): DemoSession {
-  const s = findSession(ctx.state, member, field(ctx.body, 'sessionId'));
+  const s = findSession(ctx.state, member, bodyOf<GetUserMessageRequest>(ctx).sessionId);
   if (!s) throw new ServiceError(400, '2130150001', '会话不存在');
   return s;
 }
@@ -33,7 +34,7 @@ function origin(ctx: RequestContext): string {
   return host ? `http://${host}` : '';
 }
 
-const handOut = (m: DemoMessage, base: string) => ({
+const handOut = (m: DemoMessage, base: string): ChatMessage => ({
   messageId: m.messageId,
   sender: m.sender,
   senderProfilePhoto: m.senderProfilePhoto,
@@ -79,18 +80,18 @@ export const chatRoutes: Route[] = [
       const s = sessionOf(ctx, member);
       if (s.info.customerType === 'HEALTH_COUNSEL')
         throw new ServiceError(400, '2130150002', '该会话不支持回复');
-      if (String(field(ctx.body, 'recipient') ?? '') !== s.info.sender)
+      const sent = bodyOf<SendUserMessageRequest>(ctx);
+      if (String(sent.recipient ?? '') !== s.info.sender)
         throw new ServiceError(400, '2130150003', '收件人与会话不符');
-      const type = field(ctx.body, 'type');
-      const message = field(ctx.body, 'message');
+      const { type, message } = sent;
       if (type !== 'TEXT' && type !== 'IMAGE')
         throw new ServiceError(400, '2130150004', '不支持的消息类型');
       if (typeof message !== 'string' || message.trim() === '')
         throw new ServiceError(400, '2130150005', '消息内容不能为空');
       if (type === 'TEXT' && message.length > MAX_TEXT)
         throw new ServiceError(400, '2130150006', `消息不能超过${MAX_TEXT}字`);
-      const size = (name: string) => {
-        const v = Number(field(ctx.body, name));
+      const size = (name: 'width' | 'height') => {
+        const v = Number(sent[name]);
         return Number.isFinite(v) && v > 0 ? v : 0;
       };
       const content =
@@ -98,7 +99,7 @@ export const chatRoutes: Route[] = [
           ? { type, text: message }
           : { type, text: message, width: size('width'), height: size('height') };
       const now = Date.now();
-      const sent = addMessage(ctx.state, s, {
+      const added = addMessage(ctx.state, s, {
         sender: memberSender(member),
         senderProfilePhoto: member.headImg ?? '',
         sendTime: now,
@@ -110,7 +111,7 @@ export const chatRoutes: Route[] = [
         sendTime: now + Math.max(1, chatState(ctx.state).replyDelayMs),
         content: answerTo(s, type, message),
       });
-      return { messageId: sent.messageId };
+      return { messageId: added.messageId };
     },
   },
 

@@ -1,4 +1,10 @@
-import { ServiceError, type Route } from '../core';
+import type {
+  LoginAnswer,
+  LoginRequest,
+  OneKeyLoginRequest,
+  SendVerificationCodeRequest,
+} from '../../src/api/session';
+import { queryOf, ServiceError, type Route } from '../core';
 import type { DevState, Member } from '../state';
 import { publicRecord } from './session';
 
@@ -81,7 +87,7 @@ function memberOf(state: DevState, mobile: string): Member {
   return member;
 }
 
-function logIn(state: DevState, member: Member, pushToken: string | undefined) {
+function logIn(state: DevState, member: Member, pushToken: string | undefined): LoginAnswer {
   if (member.deleted) throw new ServiceError(500, '2130140008', '未查到用户信息');
   if (pushToken) member.pushToken = pushToken;
   const token = state.issueToken(member);
@@ -92,8 +98,9 @@ export const loginRoutes: Route[] = [
   {
     method: 'GET',
     path: '/verification/sendVerificationCode',
-    handler: ({ query, state }) => {
-      const mobile = checkMobile(query.mobileNo);
+    handler: (ctx) => {
+      const { state } = ctx;
+      const mobile = checkMobile(queryOf<SendVerificationCodeRequest>(ctx).mobileNo);
       sentCodes(state).set(mobile, {
         code: DEMO_VERIFICATION_CODE,
         sentAt: Date.now(),
@@ -105,7 +112,9 @@ export const loginRoutes: Route[] = [
   {
     method: 'POST',
     path: '/user/login',
-    handler: ({ query, state }) => {
+    handler: (ctx) => {
+      const { state } = ctx;
+      const query = queryOf<LoginRequest>(ctx);
       const mobile = checkMobile(query.mobileNo);
       takeSentCode(state, mobile, query.verificationCode); // a code logs in once
       return logIn(state, memberOf(state, mobile), query.pushToken);
@@ -114,7 +123,9 @@ export const loginRoutes: Route[] = [
   {
     method: 'POST',
     path: '/user/oneKeyLogin',
-    handler: ({ query, state }) => {
+    handler: (ctx) => {
+      const { state } = ctx;
+      const query = queryOf<OneKeyLoginRequest>(ctx);
       const carrierToken = query.token ?? '';
       const mobile = carrierToken.startsWith(ONE_KEY_TOKEN_PREFIX)
         ? carrierToken.slice(ONE_KEY_TOKEN_PREFIX.length)

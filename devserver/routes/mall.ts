@@ -1,14 +1,11 @@
-import { ServiceError, type RequestContext, type Route } from '../core';
+import type { MallRecord as MallAnswer, ProductRecord as ProductAnswer } from '../../src/api/mall';
+import { requireMember, type RequestContext, type Route } from '../core';
 import { MALLS, PRODUCTS, type MallRecord, type ProductRecord } from '../data/mall';
 
 /** What tests may set: the lists the mall paths answer instead of the demo ones. */
 export interface MallSlice {
   malls?: MallRecord[];
   products?: ProductRecord[];
-}
-
-function signedIn(ctx: RequestContext) {
-  if (!ctx.member || ctx.member.deleted) throw new ServiceError(401, '401', '未登录');
 }
 
 /** This service's own origin, as the caller reached it: the partner pages live here. */
@@ -20,8 +17,8 @@ export const mallRoutes: Route[] = [
   {
     method: 'GET',
     path: '/mall/getMallList',
-    handler: (ctx) => {
-      signedIn(ctx);
+    handler: (ctx): MallAnswer[] => {
+      requireMember(ctx);
       const malls = ctx.state.slice<MallSlice>('mall', () => ({})).malls ?? MALLS;
       return malls.map(({ indexPath, orderPath, ...m }) => ({
         ...m,
@@ -33,8 +30,8 @@ export const mallRoutes: Route[] = [
   {
     method: 'POST',
     path: '/mall/productList',
-    handler: (ctx) => {
-      signedIn(ctx);
+    handler: (ctx): ProductAnswer[] => {
+      requireMember(ctx);
       return ctx.state.slice<MallSlice>('mall', () => ({})).products ?? PRODUCTS;
     },
   },

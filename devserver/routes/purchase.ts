@@ -1,4 +1,5 @@
-import { ServiceError, type Route } from '../core';
+import type { ApplyPurchaseResult } from '../../src/api/partner';
+import { bodyOf, requireMember, ServiceError, type Route } from '../core';
 import type { DevState } from '../state';
 
 /** A purchase the stand-in recorded for a partner page. */
@@ -22,11 +23,10 @@ export const purchaseRoutes: Route[] = [
   {
     method: 'POST',
     path: '/user/applyPurchase',
-    handler: ({ member, body, state }) => {
-      if (!member || member.deleted) throw new ServiceError(401, '401', '未登录');
-      const purchaseType = String(
-        (body as { purchaseType?: unknown } | undefined)?.purchaseType ?? '',
-      );
+    handler: (ctx): ApplyPurchaseResult => {
+      const { state } = ctx;
+      const member = requireMember(ctx);
+      const purchaseType = String(bodyOf<{ purchaseType: string }>(ctx).purchaseType ?? '');
       if (!AMOUNT.test(purchaseType) || !(Number(purchaseType) > 0)) {
         throw new ServiceError(400, '2130150001', '购买金额不正确');
       }

@@ -1,4 +1,7 @@
-import { ServiceError, type RequestContext, type Route } from '../core';
+import type { GetNewPolicyRequest } from '../../src/api/chat';
+import type { CompleteUserRequest, SavePortalNameAndIdNoRequest } from '../../src/api/rights';
+import type { CheckVerificationCodeRequest } from '../../src/api/session';
+import { bodyOf, field, queryOf, requireMember, ServiceError, text, type Route } from '../core';
 import { canonicalIdNo, findIdentity } from '../data/identities';
 import type { DevState, Member } from '../state';
 import { LoginCode, PHONE_RULE, takeSentCode } from './login';
@@ -22,22 +25,6 @@ const usedAttempts = (state: DevState) =>
   state.slice('matchAttempts', () => new Map<string, number>());
 const faceRejects = (state: DevState) => state.slice('faceRejects', () => ({ count: 0 }));
 
-function caller(ctx: RequestContext): Member {
-  const m = ctx.member;
-  if (!m || m.deleted) throw new ServiceError(401, '401', '未登录或登录超时，请重新登录');
-  return m;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
-function field(source: unknown, name: string): unknown {
-  return source && typeof source === 'object'
-    ? (source as Record<string, unknown>)[name]
-    : undefined;
-}
-
 function localDay(now: number): string {
   const d = new Date(now);
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -46,7 +33,8 @@ function localDay(now: number): string {
 const attemptKey = (m: Member, now: number) => `${m.id}@${localDay(now)}`;
 
 /** The member's policy flags as the identity check answers them. */
-function policyOf(m: Member): Record<string, unknown> {
+/** The member's policy, with no rights where the policy says nothing. */
+export function policyOf(m: Member): Record<string, unknown> {
   return { jijinFlag: '0', yijianFlag: '0', ...(m.policy ?? {}) };
 }
 
@@ -68,9 +56,10 @@ export const rightsRoutes: Route[] = [
     method: 'POST',
     path: '/user/savePortalNameAndIdNo',
     handler: (ctx) => {
-      const m = caller(ctx);
-      const name = text(ctx.query.name).trim();
-      const idNo = canonicalIdNo(text(ctx.query.idNo));
+      const m = requireMember(ctx);
+      const query = queryOf<SavePortalNameAndIdNoRequest>(ctx);
+      const name = text(query.name).trim();
+      const idNo = canonicalIdNo(text(query.idNo));
       if (!name || !idNo) throw new ServiceError(400, '2130140012', '姓名和证件号不能为空');
 
       const now = Date.now();
@@ -115,11 +104,12 @@ export const rightsRoutes: Route[] = [
     method: 'GET',
     path: '/verification/checkVerificationCode',
     handler: (ctx) => {
-      const m = caller(ctx);
-      const mobile = text(ctx.query.mobileNo).trim();
+      const m = requireMember(ctx);
+      const query = queryOf<CheckVerificationCodeRequest>(ctx);
+      const mobile = text(query.mobileNo).trim();
       if (!PHONE_RULE.test(mobile))
         throw new ServiceError(500, LoginCode.BAD_MOBILE, '手机号格式不正确');
-      takeSentCode(ctx.state, mobile, text(ctx.query.verificationCode)); // proves the number once
+      takeSentCode(ctx.state, mobile, text(query.verificationCode)); // proves the number once
       const proven = verifiedMobiles(ctx.state);
       if (!proven.has(m.id)) proven.set(m.id, new Set());
       proven.get(m.id)!.add(mobile);
@@ -130,9 +120,10 @@ export const rightsRoutes: Route[] = [
     method: 'POST',
     path: '/user/yijian/completeUser',
     handler: (ctx) => {
-      const m = caller(ctx);
-      ownIdentity(m, field(ctx.body, 'name'), field(ctx.body, 'idNo'));
-      if (text(field(ctx.body, 'mobile')) !== m.mobile)
+      const m = requireMember(ctx);
+      const body = bodyOf<CompleteUserRequest>(ctx);
+      ownIdentity(m, body.name, body.idNo);
+      if (text(body.mobile) !== m.mobile)
         throw new ServiceError(500, '2130140013', '手机号与当前账号不一致');
       const policy = policyOf(m);
       if (!holds(policy.yijianFlag))
@@ -145,11 +136,11 @@ export const rightsRoutes: Route[] = [
     method: 'POST',
     path: '/faceliveness/saveFaceInfo',
     handler: (ctx) => {
-      const m = caller(ctx);
+      const m = requireMember(ctx);
       if (!m.identityNo) throw new ServiceError(500, '2130140011', '请先完善个人信息');
       let pictures: unknown;
       try {
-        pictures = JSON.parse(text(field(ctx.body, 'videoBase64')));
+        pictures = JSON.parse(text(bodyOf<{ videoBase64: string }>(ctx).videoBase64));
       } catch {
         pictures = null;
       }
@@ -177,9 +168,10 @@ export const rightsRoutes: Route[] = [
     method: 'POST',
     path: '/user/getNewPolicy',
     handler: (ctx) => {
-      const m = caller(ctx);
-      const name = text(ctx.query.name).trim();
-      const idNo = canonicalIdNo(text(ctx.query.idNo));
+      const m = requireMember(ctx);
+      const query = queryOf<GetNewPolicyRequest>(ctx);
+      const name = text(query.name).trim();
+      const idNo = canonicalIdNo(text(query.idNo));
       // rights are only told to their own holder, never by name and number alone
       if (!m.identityNo || name !== m.name || idNo !== canonicalIdNo(m.identityNo))
         throw new ServiceError(500, '2130140009', '身份信息与当前账号不一致');

@@ -1,4 +1,5 @@
-import { ServiceError, type RequestContext, type Route } from '../core';
+import type { CloseUserSessionRequest } from '../../src/api/chat';
+import { bodyOf, field, requireMember, ServiceError, type Route } from '../core';
 import {
   addMessage,
   availableMessages,
@@ -14,18 +15,6 @@ import { newPolicies } from './rights';
 /** Kinds of session the member may close from the list; the service rows stay. */
 const CLOSABLE = (customerType: string) =>
   customerType !== 'KE_FU' && customerType !== 'PERSONAL_YIHU';
-
-function member(ctx: RequestContext): Member {
-  if (!ctx.member || ctx.member.deleted)
-    throw new ServiceError(401, '401', '未登录或登录超时，请重新登录');
-  return ctx.member;
-}
-
-function field(source: unknown, name: string): unknown {
-  return source && typeof source === 'object'
-    ? (source as Record<string, unknown>)[name]
-    : undefined;
-}
 
 /** One row of the session list answer, as the app's `ChatSession` record. */
 export function sessionRecord(s: DemoSession, now = Date.now()): Record<string, unknown> {
@@ -49,14 +38,14 @@ export const sessionsRoutes: Route[] = [
   {
     method: 'POST',
     path: '/user/getUserSessionList',
-    handler: (ctx) => sessionList(ctx.state, member(ctx)),
+    handler: (ctx) => sessionList(ctx.state, requireMember(ctx)),
   },
   {
     method: 'POST',
     path: '/user/closeUserSession',
     handler: (ctx) => {
-      const m = member(ctx);
-      const s = findSession(ctx.state, m, field(ctx.body, 'sessionId'));
+      const m = requireMember(ctx);
+      const s = findSession(ctx.state, m, bodyOf<CloseUserSessionRequest>(ctx).sessionId);
       if (!s) throw new ServiceError(400, '2130150001', '会话不存在');
       if (!CLOSABLE(s.info.customerType))
         throw new ServiceError(400, '2130150007', '该会话不能删除');

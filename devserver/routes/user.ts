@@ -1,15 +1,11 @@
-import { ServiceError, type RequestContext, type Route } from '../core';
+import type { LogoutAnswer } from '../../src/api/session';
+import type { PersonalInfo, PortalLabel } from '../../src/api/user';
+import { queryOf, requireMember, ServiceError, type Route } from '../core';
 import { DEFAULT_PORTAL_LABEL, seedProfiles, type Profile } from '../data/profiles';
 import type { DevState, Member } from '../state';
 import { uploadPath } from './upload';
 
 const profiles = (state: DevState) => state.slice('profiles', seedProfiles);
-
-function caller(ctx: RequestContext): Member {
-  const m = ctx.member;
-  if (!m || m.deleted) throw new ServiceError(401, '401', '未登录');
-  return m;
-}
 
 /** The member's profile, created from the policy on first use. */
 export function profileOf(state: DevState, m: Member): Profile {
@@ -25,10 +21,11 @@ export const userRoutes: Route[] = [
   {
     method: 'POST',
     path: '/user/personalInfo',
-    handler: (ctx) => {
-      const m = caller(ctx);
+    handler: (ctx): PersonalInfo & Record<string, unknown> => {
+      const m = requireMember(ctx);
+      const { customerId } = queryOf<{ customerId: unknown }>(ctx);
       // one member's information is told to that member only
-      if (ctx.query.customerId && ctx.query.customerId !== m.customerId) {
+      if (customerId && customerId !== m.customerId) {
         throw new ServiceError(403, '403', '无权查看');
       }
       const { portalLabel: _label, ...p } = profileOf(ctx.state, m);
@@ -38,17 +35,17 @@ export const userRoutes: Route[] = [
   {
     method: 'GET',
     path: '/user/getPortalLabel',
-    handler: (ctx) => ({
+    handler: (ctx): PortalLabel => ({
       ...DEFAULT_PORTAL_LABEL,
-      ...(profileOf(ctx.state, caller(ctx)).portalLabel ?? {}),
+      ...(profileOf(ctx.state, requireMember(ctx)).portalLabel ?? {}),
     }),
   },
   {
     method: 'POST',
     path: '/user/updateProfilePhoto',
     handler: (ctx) => {
-      const m = caller(ctx);
-      const id = ctx.query.profilePhoto ?? '';
+      const m = requireMember(ctx);
+      const id = queryOf<{ profilePhoto: unknown }>(ctx).profilePhoto ?? '';
       if (!uploadPath(id)) throw new ServiceError(500, '2130150001', '图片不存在');
       profileOf(ctx.state, m).profilePhoto =
         `fileserver/download.do?fileId=${encodeURIComponent(id)}`;
@@ -58,8 +55,8 @@ export const userRoutes: Route[] = [
   {
     method: 'POST',
     path: '/user/logout',
-    handler: (ctx) => {
-      caller(ctx);
+    handler: (ctx): LogoutAnswer => {
+      requireMember(ctx);
       ctx.state.tokens.delete(ctx.token);
       return { value: true };
     },

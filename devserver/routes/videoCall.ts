@@ -1,7 +1,15 @@
 import { randomBytes } from 'node:crypto';
 
-import { ServiceError, type RequestContext, type Route } from '../core';
-import type { DevState, Member } from '../state';
+import type { HangupVideoRequest, VideoOrderDetail, WaitVideoCall } from '../../src/api/videoCall';
+import {
+  bodyOf,
+  field,
+  requireMember,
+  ServiceError,
+  type RequestContext,
+  type Route,
+} from '../core';
+import type { DevState } from '../state';
 
 /**
  * Doctor video calls. A simulated doctor places a call for a member (a dev
@@ -50,16 +58,6 @@ interface Calls {
 }
 
 const calls = (state: DevState) => state.slice<Calls>('videoCall', () => ({ orders: [], seq: 0 }));
-
-function requireMember(ctx: RequestContext): Member {
-  if (!ctx.token) throw new ServiceError(401, '401', '未登录');
-  if (!ctx.member) throw new ServiceError(401, '401', '登录已失效');
-  return ctx.member;
-}
-
-function field(body: unknown, name: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
-}
 
 /** The member's own order; someone else's order is answered as if it did not exist. */
 function ownOrder(ctx: RequestContext): CallOrder {
@@ -151,7 +149,7 @@ export const videoCallRoutes: Route[] = [
   {
     method: 'POST',
     path: '/videoCall/getWaitVideoCall',
-    handler: (ctx) => {
+    handler: (ctx): WaitVideoCall => {
       const member = requireMember(ctx);
       const waiting = calls(ctx.state).orders.filter(
         (o) => o.memberId === member.id && o.state === 'ringing' && o.couldAnswerVideo,
@@ -165,7 +163,7 @@ export const videoCallRoutes: Route[] = [
     path: '/videoCall/getVideoOrderDetail',
     handler: (ctx) => {
       const o = ownOrder(ctx);
-      const out: Record<string, unknown> = {
+      const out: VideoOrderDetail & { orderId: string } = {
         orderId: o.orderId,
         couldAnswerVideo: o.couldAnswerVideo,
         doctorName: o.doctorName,
@@ -196,7 +194,10 @@ export const videoCallRoutes: Route[] = [
     path: '/videoCall/hangupVideo',
     handler: (ctx) => {
       const o = ownOrder(ctx);
-      o.hangup = { userJoinChannel: field(ctx.body, 'userJoinChannel'), time: Date.now() };
+      o.hangup = {
+        userJoinChannel: bodyOf<HangupVideoRequest>(ctx).userJoinChannel,
+        time: Date.now(),
+      };
       endOrder(o);
       doctorLeaves(o, 'left');
       return {};

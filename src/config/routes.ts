@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { UserInfo } from '@/providers/Auth/types';
+import type { UserInfo } from '@/domain/userInfo';
 
 /*
  * Route names of every stack, with the parameters each route takes. A route

@@ -3,6 +3,7 @@ import { Storage } from './Storage';
 export { Storage, create } from './Storage';
 export type { StorageValue, TextStore } from './Storage';
 export { tokenStorage, TOKEN_KEY } from './tokenStorage';
+export { getUniqueId, installId } from './installId';
 
 /** Phone number last used to log in (11 digits). */
 export const PhoneStorage = Storage.create<string>('LAST_LOGINED_PHONE_NUMBER');

@@ -63,12 +63,83 @@ class SecretStorage<T> extends Storage<T> {
   }
 }
 
-export const tokenStorage: Storage<string> = new SecretStorage<string>(
+/** Wraps a store and remembers whether its last operation went through. */
+function tracked(store: TextStore): { store: TextStore; ok: boolean } {
+  const t = { ok: true, store: store };
+  const run = async <R>(op: () => Promise<R>): Promise<R> => {
+    try {
+      const r = await op();
+      t.ok = true;
+      return r;
+    } catch (e) {
+      t.ok = false;
+      throw e;
+    }
+  };
+  t.store = {
+    getItem: (k) => run(() => store.getItem(k)),
+    setItem: (k, v) => run(() => store.setItem(k, v)),
+    removeItem: (k) => run(() => store.removeItem(k)),
+  };
+  return t;
+}
+
+/**
+ * Every request carries the token, so it is held in memory after the first
+ * read: a request costs no Keychain / IndexedDB read. Writes go through to
+ * the store; what is held is only what the store has accepted (or read), so
+ * a failed write or read behaves as before: the store is asked again.
+ */
+class TokenStorage extends SecretStorage<string> {
+  private held: { value: string | null } | null = null;
+  /** Counts sets and removes: a read that crossed one does not hold its stale answer. */
+  private version = 0;
+
+  constructor(
+    key: string,
+    private readonly tracking: { store: TextStore; ok: boolean },
+  ) {
+    super(key, tracking.store);
+  }
+
+  async get(): Promise<string | null> {
+    if (this.held) return this.held.value;
+    const version = this.version;
+    const value = await super.get();
+    if (version === this.version && this.tracking.ok) this.held = { value };
+    return value;
+  }
+
+  async set(value: string): Promise<void> {
+    const version = ++this.version;
+    this.held = null;
+    await super.set(value);
+    if (version === this.version && this.tracking.ok) this.held = { value };
+  }
+
+  async remove(): Promise<void> {
+    const version = ++this.version;
+    this.held = null;
+    await super.remove();
+    if (version === this.version && this.tracking.ok) this.held = { value: null };
+  }
+
+  /** For tests: forget the token held in memory. */
+  forget(): void {
+    this.version++;
+    this.held = null;
+  }
+}
+
+const tokenStore = new TokenStorage(
   TOKEN_KEY,
-  secureStore.available ? secureTextStore : keyValue,
+  tracked(secureStore.available ? secureTextStore : keyValue),
 );
 
-/** For tests: forget that the one-time migration ran. */
+export const tokenStorage: Storage<string> = tokenStore;
+
+/** For tests: forget that the one-time migration ran, and the token held in memory. */
 export function resetTokenMigrationForTests(): void {
   migration = null;
+  tokenStore.forget();
 }

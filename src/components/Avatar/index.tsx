@@ -7,10 +7,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { UploadAnswer, UploadFile } from '@/api/files';
 import { useActionSheet } from '@/components/ActionSheet';
 import { ImageCropper } from '@/components/ImageCropper';
 import { useToast } from '@/components/Toast';
-import { useUploadFile, type UploadAnswer, type UploadFile } from '@/containers/User/service';
+import { NO_NETWORK_MESSAGE } from '@/domain/failure';
 import {
   cropImage,
   pickImage,
@@ -25,7 +26,7 @@ import { debug } from '@/utils/debug';
 import { useLatest } from '@/utils/hooks';
 import { mediaPermission } from '@/utils/permissions';
 
-export const NO_NETWORK = '网络不可用，请检查网络';
+import { useUploadFile } from './useUploadFile';
 
 /** The action sheet closes first: the album or camera opens this long after a choice. */
 export const OPEN_DELAY_MS = 320;
@@ -110,7 +111,7 @@ export function Avatar({ disabled, type, onChange, children, style, testID }: Av
 
   const onPress = async () => {
     if (!(await isConnected())) {
-      show(NO_NETWORK);
+      show(NO_NETWORK_MESSAGE);
       return;
     }
     if (type === 'Picker') return later('album');

@@ -1,24 +1,24 @@
+import { activeBind, completeUser, identityNoVerify } from '@/api';
+import { mergePolicy, type UserInfo } from '@/domain/userInfo';
 import type { Http } from '@/kit/http';
-import type { UserInfo } from '@/providers/Auth';
+import { isRecord } from '@/utils/isRecord';
 
 import { boundIdentityNo } from './rules';
 
 export interface BindCalls {
-  /** POST "/user/jijin/activeBind" with the screen's body. */
+  /** The bind with the screen's body. */
   bind(body: Record<string, unknown>): Promise<unknown>;
-  /** POST "/user/identityNoVerify": the policy record. */
-  policy(name: unknown, identityNo: unknown): Promise<UserInfo>;
-  /** POST "/user/yijian/completeUser": opens the health-rights account. */
+  /** The policy record. */
+  policy(name: unknown, identityNo: unknown): Promise<UserInfo | null>;
+  /** Opens the health-rights account. */
   completeHealthAccount(name: unknown, idNo: unknown, mobile: unknown): Promise<unknown>;
 }
 
 export function bindCalls(doctor: Http): BindCalls {
   return {
-    bind: (body) => doctor.post('/user/jijin/activeBind', { body }),
-    policy: (name, identityNo) =>
-      doctor.post<UserInfo>('/user/identityNoVerify', { query: { name, identityNo } }),
-    completeHealthAccount: (name, idNo, mobile) =>
-      doctor.post('/user/yijian/completeUser', { body: { name, idNo, mobile } }),
+    bind: (body) => activeBind(doctor, body),
+    policy: (name, identityNo) => identityNoVerify(doctor, { name, identityNo }),
+    completeHealthAccount: (name, idNo, mobile) => completeUser(doctor, { name, idNo, mobile }),
   };
 }
 
@@ -26,10 +26,6 @@ export type BindResult =
   | { bound: false; error: unknown }
   /** `policy` is the last policy record, absent when a call after the bind failed. */
   | { bound: true; policy?: UserInfo };
-
-function isRecord(v: unknown): v is UserInfo {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 /**
  * Binds the card, then reads the policy again; a policy whose health rights
@@ -49,12 +45,12 @@ export async function bindAndRefresh(
   }
   const identityNo = boundIdentityNo(body);
   try {
-    let policy = await calls.policy(name, identityNo);
+    let policy: unknown = await calls.policy(name, identityNo);
     if (isRecord(policy) && String(policy.yijianFlag ?? '') === '1') {
       await calls.completeHealthAccount(name, identityNo, currentMobile);
       policy = await calls.policy(name, identityNo);
     }
-    return { bound: true, policy: isRecord(policy) ? policy : undefined };
+    return { bound: true, policy: isRecord(policy) ? (policy as UserInfo) : undefined };
   } catch {
     return { bound: true };
   }
@@ -62,5 +58,5 @@ export async function bindAndRefresh(
 
 /** The member's record after a bind: every field of the policy record over it, `mobile` included. */
 export function userinfoAfterBind(current: UserInfo | undefined, policy: UserInfo | undefined) {
-  return { ...(current ?? {}), ...(policy ?? {}) };
+  return mergePolicy(current, policy, { keepLoginMobile: false });
 }

@@ -4,15 +4,14 @@ import type { FormState } from '@/components/Form';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import type { HandOverParams } from '@/config/routes';
+import { failureText, NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
-import type { CompleteUserBody } from '@/containers/Rights/service';
 import type { Outcome } from '@/providers/Http';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useLatest } from '@/utils/hooks';
 
 import { bindAndRefresh, userinfoAfterBind, type BindCalls } from './bindFlow';
-import { failureText, NO_NETWORK_MESSAGE } from './failure';
 import { bindBody, type BindScreen } from './rules';
 import { useActiveBindState, useCompleteUserState, useIdentityNoVerifyState } from './service';
 
@@ -52,9 +51,9 @@ export function useBindSubmit(screen: BindScreen, params: HandOverParams) {
     const calls: BindCalls = {
       bind: async (body) => settled(await latest.current.bind(body)),
       policy: async (name, identityNo) =>
-        settled(await latest.current.policy({ query: { name, identityNo } })),
+        settled(await latest.current.policy({ name, identityNo })),
       completeHealthAccount: async (name, idNo, mobile) =>
-        settled(await latest.current.complete({ name, idNo, mobile } as CompleteUserBody)),
+        settled(await latest.current.complete({ name, idNo, mobile })),
     };
     const body = bindBody(screen, state.values ?? {}, route);
     const result = await bindAndRefresh(

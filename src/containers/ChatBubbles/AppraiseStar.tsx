@@ -5,6 +5,7 @@ import { useWindowDimensions } from '@/platform/window';
 import { BigButton } from '@/components/Buttons';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
+import { NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
 import { useFetchError } from '@/providers/Http';
 import { useTheme } from '@/providers/Theme';
@@ -18,7 +19,6 @@ import {
   toggleTick,
   type Ticks,
 } from './appraise';
-import { NO_NETWORK_MESSAGE } from './ImagePickerView';
 import { styles as common, Time, useContent, type BubbleProps } from './parts';
 import { useCommentOrderState, useGetAppraiseStarMessageState } from './service';
 

@@ -1,11 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { UploadAnswer } from '@/api/files';
 import { useActionSheet } from '@/components/ActionSheet';
 import { useAlert } from '@/components/Alert';
-import { useUploadFile, type UploadAnswer } from '@/containers/User/service';
 import { useToast } from '@/components/Toast';
 import { env } from '@/config/env';
+import { NO_NETWORK_MESSAGE } from '@/domain/failure';
 import {
   pickFromAlbum,
   takePhoto,
@@ -19,7 +20,8 @@ import { useLatest } from '@/utils/hooks';
 import { checkCameraPermission, checkPhotoLibraryPermission } from '@/utils/permissions';
 import { throttle } from '@/utils/throttle';
 
-export const NO_NETWORK_MESSAGE = '网络不可用，请检查网络';
+import { useUploadFile } from './service';
+
 export const PHOTO_PERMISSION_MESSAGE = '请在手机的“设置”选项中,允许APP访问您的相机/摄像头';
 /** The picker's own dialog when it is refused the camera or the album. */
 export const PICKER_REFUSED_TITLE = '权限不足';

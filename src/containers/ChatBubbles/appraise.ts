@@ -1,3 +1,5 @@
+import type { CommentOrderRequest, StoredAppraise } from '@/api/chat';
+
 /** Ready-made comments for five stars, in the order drawn. */
 export const goodLabelList = [
   '态度非常好',
@@ -72,12 +74,8 @@ export function buildComment(score: number, ticks: Ticks): string {
   return labelLists[group].filter((_, i) => ticks[group][i]).join(',');
 }
 
-export interface CommentBody {
-  comment: string;
-  score: number;
-  messageId: string | number;
-  orderId: string | number | undefined;
-}
+/** A rating as it is sent. */
+export type CommentBody = CommentOrderRequest;
 
 export function commentBody(
   score: number,
@@ -88,11 +86,7 @@ export function commentBody(
   return { comment: buildComment(score, ticks), score, messageId, orderId };
 }
 
-/** What the service holds for a rated card. */
-export interface StoredAppraise {
-  score?: number | string | null;
-  text?: string | null;
-}
+export type { StoredAppraise };
 
 /**
  * A stored rating as the card shows it: its score, and the labels of that

@@ -1,22 +1,20 @@
 import { useCallback } from 'react';
 
+import {
+  commentOrder,
+  getAppraiseStarMessage,
+  uploadFile,
+  type CommentOrderRequest,
+  type UploadFile,
+} from '@/api';
 import { useAsyncState, useHttp } from '@/providers/Http';
-
-import type { CommentBody, StoredAppraise } from './appraise';
-
-export interface AppraiseStarAnswer {
-  contentObject?: StoredAppraise | null;
-  [field: string]: unknown;
-}
 
 /** The stored rating of a consultation's rating card. */
 export function useGetAppraiseStarMessageState() {
   const { doctor } = useHttp();
   const op = useCallback(
     (messageId: string | number, orderId: string | number | undefined) =>
-      doctor.get<AppraiseStarAnswer>('/user/getAppraiseStarMessage', {
-        query: { messageId, orderId },
-      }),
+      getAppraiseStarMessage(doctor, { messageId, orderId }),
     [doctor],
   );
   return useAsyncState(op);
@@ -25,9 +23,13 @@ export function useGetAppraiseStarMessageState() {
 /** Submits a rating. */
 export function useCommentOrderState() {
   const { doctor } = useHttp();
-  const op = useCallback(
-    (body: CommentBody) => doctor.post<unknown>('/user/commentOrder', { body }),
-    [doctor],
-  );
+  const op = useCallback((body: CommentOrderRequest) => commentOrder(doctor, body), [doctor]);
+  return useAsyncState(op);
+}
+
+/** Uploads a picture to the file server; the run takes `{ file }`. */
+export function useUploadFile() {
+  const { doctor } = useHttp();
+  const op = useCallback((args: { file: UploadFile }) => uploadFile(doctor, args), [doctor]);
   return useAsyncState(op);
 }

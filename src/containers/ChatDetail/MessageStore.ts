@@ -1,20 +1,21 @@
 import type { ChatMessage } from './types';
 
-/** What the conversation holds while it is shown. `list` is always a tail of `historyList`. */
+/**
+ * What the conversation holds while it is shown. The stored history is not
+ * held: `list` is always a tail of it, and earlier messages are read from
+ * storage page by page.
+ */
 export interface MessageStoreState {
   /** The messages shown, oldest first. */
   list: ChatMessage[];
-  /** Every message of the session known on the device, oldest first. */
-  historyList: ChatMessage[];
+  /** Whether the stored history holds messages before `list`. */
+  hasEarlier: boolean;
 }
 
 export type MessageStoreAction =
-  | { type: 'add'; messages: ChatMessage[] }
-  | { type: 'addBefore'; messages: ChatMessage[] }
-  /** Appends to historyList; the caller writes the same messages to the stored history. */
-  | { type: 'addHistory'; messages: ChatMessage[] };
+  { type: 'add'; messages: ChatMessage[] } | { type: 'addBefore'; messages: ChatMessage[] };
 
-export const initialMessageStore: MessageStoreState = { list: [], historyList: [] };
+export const initialMessageStore: MessageStoreState = { list: [], hasEarlier: false };
 
 /** Messages shown when the conversation opens. */
 export const OPEN_WINDOW = 10;
@@ -31,8 +32,6 @@ export function messageStoreReducer(
       return { ...state, list: state.list.concat(action.messages) };
     case 'addBefore':
       return { ...state, list: action.messages.concat(state.list) };
-    case 'addHistory':
-      return { ...state, historyList: state.historyList.concat(action.messages) };
     default:
       return state;
   }
@@ -57,15 +56,15 @@ export function withPreviousSendTime(
 }
 
 /**
- * The next page of earlier messages: the up to 5 history messages right
- * before the shown ones, oldest first, and the index the list then shows at
- * its top (the message that was on top before). Null when all are shown.
+ * The next page of earlier messages from `hidden` (history messages right
+ * before the shown ones, oldest first): the up to 5 last of them, and the
+ * index the list then shows at its top (the message that was on top before).
+ * Null when none is left.
  */
 export function earlierPage(
-  state: MessageStoreState,
+  hidden: readonly ChatMessage[],
 ): { messages: ChatMessage[]; topIndex: number } | null {
-  const hidden = state.historyList.length - state.list.length;
-  if (hidden <= 0) return null;
-  const n = Math.min(PAGE_SIZE, hidden);
-  return { messages: state.historyList.slice(hidden - n, hidden), topIndex: n };
+  if (hidden.length === 0) return null;
+  const n = Math.min(PAGE_SIZE, hidden.length);
+  return { messages: hidden.slice(hidden.length - n), topIndex: n };
 }

@@ -1,9 +1,11 @@
-import type { MessageHistory } from './history';
+import type { MessageHistory } from '@/storage/chatHistory';
+
 import {
   earlierPage,
   initialMessageStore,
   messageStoreReducer,
   OPEN_WINDOW,
+  PAGE_SIZE,
   withPreviousSendTime,
   type MessageStoreAction,
   type MessageStoreState,
@@ -20,7 +22,7 @@ export const SCROLL_DELAY_MS = 200;
 export interface ConversationOptions {
   /** One fetch of the messages not fetched before; a rejection or a non-list is a failure. */
   fetchMessages: () => Promise<unknown>;
-  history: MessageHistory;
+  history: MessageHistory<ChatMessage>;
   /** Scroll the message list to its end. */
   scrollToEnd?: (animated: boolean) => void;
   /** After a page of earlier messages: put the message at `index` at the top, without animation. */
@@ -34,10 +36,19 @@ export interface ConversationOptions {
  *
  * The service hands each message out once, so every fetched message goes to
  * the stored history, also when its answer comes after the screen was left.
+ *
+ * Only what is shown is held, plus the next page of earlier messages, read
+ * ahead from storage so that a page appears at once: opening costs the same
+ * for a history of a hundred messages or of twenty thousand.
  */
 export class Conversation {
   private state: MessageStoreState = initialMessageStore;
-  private readonly history: ChatMessage[] = [];
+  /** Stored messages right before the shown ones, read but not shown yet, oldest first. */
+  private hidden: ChatMessage[] = [];
+  /** The stored history holds messages before `hidden`. */
+  private storedEarlier = false;
+  private reading: Promise<void> | null = null;
+  private paging = false;
   private readonly listeners = new Set<() => void>();
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private earlierTimer: ReturnType<typeof setTimeout> | null = null;
@@ -59,15 +70,9 @@ export class Conversation {
 
   private dispatch(action: MessageStoreAction) {
     if (action.messages.length === 0) return;
-    if (action.type === 'addHistory') {
-      // The history only ever grows at its end and nothing keeps an older
-      // state's copy, so it is extended in place: a poll then costs work in
-      // proportion to what it brought, not to the history's length.
-      for (const m of action.messages) this.history.push(m);
-      this.state = { ...this.state, historyList: this.history };
-    } else {
-      this.state = messageStoreReducer(this.state, action);
-    }
+    this.state = messageStoreReducer(this.state, action);
+    const hasEarlier = this.hidden.length > 0 || this.storedEarlier;
+    if (hasEarlier !== this.state.hasEarlier) this.state = { ...this.state, hasEarlier };
     if (!this.closed) for (const l of this.listeners) l();
   }
 
@@ -84,19 +89,23 @@ export class Conversation {
   async open(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    // The stored history is read while the fetch is on its way.
-    const stored = this.options.history.load();
+    // The latest stored messages are read while the fetch is on its way.
+    const stored = this.options.history.latest(OPEN_WINDOW);
     const fetched = (await this.fetch()) ?? [];
     if (!this.closed) this.pollTimer = setInterval(() => void this.poll(), POLL_INTERVAL_MS);
-    const joined = (await stored).concat(fetched);
-    this.dispatch({ type: 'add', messages: joined.slice(-OPEN_WINDOW) });
-    this.dispatch({ type: 'addHistory', messages: joined });
+    const page = await stored;
+    const joined = page.messages.concat(fetched);
+    const shown = joined.slice(-OPEN_WINDOW);
+    this.hidden = joined.slice(0, joined.length - shown.length);
+    this.storedEarlier = page.hasEarlier;
+    this.dispatch({ type: 'add', messages: shown });
     void this.options.history.append(fetched);
     this.opened = true;
     if (!this.closed) this.options.scrollToEnd?.(false);
     const early = this.early;
     this.early = [];
     for (const batch of early) this.receive(batch);
+    void this.readAhead();
   }
 
   /** One fetch of new messages. Failures and empty answers change nothing. */
@@ -117,7 +126,6 @@ export class Conversation {
       }, SCROLL_DELAY_MS);
       this.scrollTimers.add(t);
     }
-    this.dispatch({ type: 'addHistory', messages });
     void this.options.history.append(messages);
   }
 
@@ -131,12 +139,44 @@ export class Conversation {
     }, EARLIER_DEBOUNCE_MS);
   }
 
+  /** Reads the next page of earlier messages from storage unless it is at hand. */
+  private readAhead(): Promise<void> {
+    if (this.reading) return this.reading;
+    if (this.hidden.length >= PAGE_SIZE || !this.storedEarlier) return Promise.resolve();
+    this.reading = this.options.history
+      .earlier(PAGE_SIZE)
+      .then((page) => {
+        this.hidden = page.messages.concat(this.hidden);
+        this.storedEarlier = page.hasEarlier;
+      })
+      .finally(() => {
+        this.reading = null;
+      });
+    return this.reading;
+  }
+
   /** Puts up to 5 earlier history messages in front of the shown ones. */
   loadEarlier(): void {
-    const page = earlierPage(this.state);
+    if (this.hidden.length < PAGE_SIZE && this.storedEarlier) {
+      // the page read ahead is not in yet: show it when it is
+      if (this.paging) return;
+      this.paging = true;
+      void this.readAhead().then(() => {
+        this.paging = false;
+        this.showEarlier();
+      });
+      return;
+    }
+    this.showEarlier();
+  }
+
+  private showEarlier(): void {
+    const page = earlierPage(this.hidden);
     if (!page) return;
+    this.hidden = this.hidden.slice(0, this.hidden.length - page.messages.length);
     this.dispatch({ type: 'addBefore', messages: page.messages });
     if (!this.closed) this.options.showAtTop?.(page.topIndex);
+    void this.readAhead();
   }
 
   /** The screen is left: the poll and pending timers stop. Answers still on the way are stored. */

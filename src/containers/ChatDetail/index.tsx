@@ -31,6 +31,7 @@ import { colors } from '@/config/theme';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
 import { responseErrorMessage } from '@/providers/Http';
+import { openHistory } from '@/storage/chatHistory';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useLatest } from '@/utils/hooks';
 
@@ -39,7 +40,6 @@ import type { PickedUpload } from '../ChatBubbles/ImagePickerView';
 import { CustomerType, type ChatSession } from '../ChatList/types';
 import { Conversation } from './conversation';
 import { FunctionPanel } from './FunctionPanel';
-import { openHistory } from './history';
 import { initialMessageStore, type MessageStoreState } from './MessageStore';
 import { hasInputBar, panelCells, type PanelCell } from './panel';
 import { sendMessage, type Outgoing, type SendDeps } from './send';
@@ -96,7 +96,7 @@ export function ChatDetail() {
         if (outcome.isError) throw outcome.error;
         return outcome.value;
       },
-      history: openHistory(session.sessionId),
+      history: openHistory<ChatMessage>(session.sessionId),
       scrollToEnd,
       showAtTop: () => {
         keepTop.current = { content: metrics.current.content, offset: metrics.current.offset };

@@ -1,16 +1,10 @@
+import type { SendUserMessageRequest } from '@/api/chat';
+import { NO_NETWORK_MESSAGE } from '@/domain/failure';
+
 import type { ChatSession } from '../ChatList/types';
 
-export const NO_NETWORK_TEXT = '网络不可用，请检查网络';
-
-/** Body of "/user/sendUserMessage". */
-export interface SendUserMessageBody {
-  recipient: ChatSession['sender'];
-  sessionId: ChatSession['sessionId'];
-  type: 'TEXT' | 'IMAGE';
-  message: string;
-  width?: number;
-  height?: number;
-}
+/** What the member sends. */
+export type SendUserMessageBody = SendUserMessageRequest;
 
 /** What the conversation sends. */
 export type Outgoing =
@@ -62,7 +56,7 @@ export async function sendMessage(
   };
 
   if (!(await deps.isConnected())) {
-    deps.toast(NO_NETWORK_TEXT);
+    deps.toast(NO_NETWORK_MESSAGE);
     restore();
     return 'offline';
   }

@@ -1,20 +1,14 @@
-import { useHttp, useAsyncState } from '@/providers/Http';
+import { getUserMessage, sendUserMessage, type SendUserMessageRequest } from '@/api';
+import { useAsyncState, useHttp } from '@/providers/Http';
 
-import type { SendUserMessageBody } from './send';
-import type { ChatMessage } from './types';
-
-/** POST "/user/getUserMessage": the messages of the session not fetched before, oldest first. */
+/** The messages of the session not fetched before, oldest first. */
 export function useGetUserMessageState() {
   const { doctor } = useHttp();
-  return useAsyncState((sessionId: string | number) =>
-    doctor.post<ChatMessage[]>('/user/getUserMessage', { body: { sessionId } }),
-  );
+  return useAsyncState((sessionId: string | number) => getUserMessage(doctor, { sessionId }));
 }
 
-/** POST "/user/sendUserMessage": the member's message comes back through the next fetch. */
+/** The member's message comes back through the next fetch. */
 export function useSendUserMessageState() {
   const { doctor } = useHttp();
-  return useAsyncState((body: SendUserMessageBody) =>
-    doctor.post<unknown>('/user/sendUserMessage', { body }),
-  );
+  return useAsyncState((body: SendUserMessageRequest) => sendUserMessage(doctor, body));
 }

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { RIGHTS_CENTRE_PAGE } from '@/api/partner';
 import type { HomeParamList, HomeTabParamList } from '@/config/routes';
 import { colors } from '@/config/theme';
 import { useAuth } from '@/providers/Auth';
@@ -127,12 +128,7 @@ export function ChatList({ navigation }: ChatListProps) {
 
   const rights = useRightsOffer(userinfo, sessions, {
     openSession,
-    openRightsCentre: () =>
-      navigation.navigate('WebViewPage', {
-        type: 'yijian',
-        path: 'user/rights-center',
-        code: 'ZHONGJILVTONG',
-      }),
+    openRightsCentre: () => navigation.navigate('WebViewPage', { ...RIGHTS_CENTRE_PAGE }),
   });
 
   const memberName = typeof userinfo?.name === 'string' ? userinfo.name : undefined;

@@ -1,30 +1,23 @@
-import { useHttp, useAsyncState } from '@/providers/Http';
+import { closeUserSession, getNewPolicy, getUserSessionList } from '@/api';
+import { useAsyncState, useHttp } from '@/providers/Http';
 
 import type { ChatSession } from './types';
 
-/** The rights answer: `privilegeList` is tested here, the whole answer goes to the rights modal. */
-export interface NewPolicy {
-  privilegeList?: unknown[];
-  type?: string;
-  balance?: number | string;
-  [key: string]: unknown;
-}
+export type { NewPolicy } from '@/api/chat';
 
 export function useGetUserSessionListState() {
   const { doctor } = useHttp();
-  return useAsyncState(() => doctor.post<ChatSession[]>('/user/getUserSessionList'));
+  return useAsyncState(() => getUserSessionList(doctor));
 }
 
 export function useGetNewPolicyState() {
   const { doctor } = useHttp();
-  return useAsyncState((name: string, idNo: string) =>
-    doctor.post<NewPolicy>('/user/getNewPolicy', { query: { name, idNo } }),
-  );
+  return useAsyncState((name: string, idNo: string) => getNewPolicy(doctor, { name, idNo }));
 }
 
 export function useCloseUserSessionState() {
   const { doctor } = useHttp();
   return useAsyncState((sessionId: ChatSession['sessionId']) =>
-    doctor.post<unknown>('/user/closeUserSession', { body: { sessionId } }),
+    closeUserSession(doctor, { sessionId }),
   );
 }

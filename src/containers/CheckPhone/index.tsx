@@ -8,9 +8,9 @@ import { CodeBoxes, HiddenCodeInput } from '@/components/CodeBoxes';
 import { useToast } from '@/components/Toast';
 import { settings } from '@/config/settings';
 import type { CheckPhoneParams } from '@/config/routes';
-import { failureText } from '@/containers/Login/failure';
 import { digitsOnly } from '@/containers/Login/phone';
 import { useCountdown } from '@/containers/Login/useCountdown';
+import { failureMessage } from '@/domain/failure';
 import { ResponseError } from '@/kit/http';
 import { dial } from '@/platform/dialer';
 import { useTheme } from '@/providers/Theme';
@@ -69,7 +69,7 @@ export function CheckPhone() {
     if (!policyMobile) return;
     const outcome = await requestCode(policyMobile);
     if (outcome.isError) {
-      toast.show(failureText(outcome.error));
+      toast.show(failureMessage(outcome.error));
       return;
     }
     toast.show('验证码发送成功');
@@ -86,7 +86,7 @@ export function CheckPhone() {
     if (outcome.isError) {
       const answer = outcome.error instanceof ResponseError ? outcome.error.data?.code : undefined;
       if (mounted.current && answer && CODE_CLEARING_ANSWERS.includes(answer)) setCode('');
-      toast.show(failureText(outcome.error));
+      toast.show(failureMessage(outcome.error));
       return;
     }
     if (mounted.current) later(() => input.current?.blur());

@@ -1,16 +1,20 @@
+import {
+  checkVerificationCode,
+  sendVerificationCode,
+  type CheckVerificationCodeRequest,
+} from '@/api';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
-export { useVerificationCodeState } from '@/containers/Login/service';
-
-export interface CheckCodeQuery {
-  mobileNo: string;
-  verificationCode: string;
+/** Sends a code to `mobileNo`. */
+export function useVerificationCodeState() {
+  const { doctor } = useHttp();
+  return useAsyncState((mobileNo: string) => sendVerificationCode(doctor, { mobileNo }));
 }
 
-/** GET "/verification/checkVerificationCode": whether `verificationCode` is the code sent to `mobileNo`. */
+/** Whether `verificationCode` is the code sent to `mobileNo`. */
 export function useCheckVerificationCodeState() {
   const { doctor } = useHttp();
-  return useAsyncState((query: CheckCodeQuery) =>
-    doctor.get<unknown>('/verification/checkVerificationCode', { query: { ...query } }),
+  return useAsyncState((query: CheckVerificationCodeRequest) =>
+    checkVerificationCode(doctor, query),
   );
 }

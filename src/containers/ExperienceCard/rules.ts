@@ -1,3 +1,4 @@
+import type { PolicyLookup } from '@/api/rights';
 import type { FieldValues, FormErrors } from '@/components/Form';
 import { isBalanceGiven, type Balance } from '@/containers/RightsModal/balance';
 
@@ -40,11 +41,7 @@ export function validateCompletion(values: FieldValues): FormErrors {
   return errors;
 }
 
-export interface PolicyLookup {
-  customerId?: unknown;
-  mobile?: unknown;
-  [key: string]: unknown;
-}
+export type { PolicyLookup };
 
 /**
  * The lookup found an earlier policy under another number: the member proves

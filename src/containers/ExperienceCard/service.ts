@@ -1,35 +1,26 @@
+import { experienceCardActivation, experienceCardInfoAdd, experienceCardJijinBaoDan } from '@/api';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
-export interface ActivationAnswer {
-  jijinExperienceCard?: string;
-  yijianExperienceCard?: string;
-  privilegeList?: unknown[];
-  balance?: number | string;
-  [key: string]: unknown;
-}
-
-/** POST "/user/experienceCardActivation": activates the card of this number and password. */
+/** Activates the card of this number and password. */
 export function useExperienceCardActivationState() {
   const { doctor } = useHttp();
   return useAsyncState((cardNo: unknown, passwd: unknown) =>
-    doctor.post<ActivationAnswer>('/user/experienceCardActivation', { query: { cardNo, passwd } }),
+    experienceCardActivation(doctor, { cardNo, passwd }),
   );
 }
 
-/** POST "/user/experienceCardJijinBaoDan": an earlier policy of this person, if any. */
+/** An earlier policy of this person, if any. */
 export function useExperienceCardJijinBaoDanState() {
   const { doctor } = useHttp();
   return useAsyncState((name: unknown, idNo: unknown) =>
-    doctor.post<Record<string, unknown>>('/user/experienceCardJijinBaoDan', {
-      query: { name, idNo },
-    }),
+    experienceCardJijinBaoDan(doctor, { name, idNo }),
   );
 }
 
-/** POST "/user/experienceCardInfoAdd": records name and identity number with the card. */
+/** Records name and identity number with the card. */
 export function useExperienceCardInfoAddState() {
   const { doctor } = useHttp();
   return useAsyncState((name: unknown, idNo: unknown) =>
-    doctor.post<Record<string, unknown>>('/user/experienceCardInfoAdd', { query: { name, idNo } }),
+    experienceCardInfoAdd(doctor, { name, idNo }),
   );
 }

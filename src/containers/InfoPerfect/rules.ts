@@ -1,4 +1,7 @@
+import type { MatchAnswer } from '@/api/rights';
 import type { UserInfo } from '@/providers/Auth';
+
+export type { MatchAnswer };
 
 export interface IdentityValues {
   name?: string;
@@ -15,17 +18,6 @@ export function validateIdentity(
   if (!values.name) errors.name = NAME_REQUIRED;
   if (!values.idNo) errors.idNo = ID_NO_REQUIRED;
   return errors;
-}
-
-/** What "/user/savePortalNameAndIdNo" answers. */
-export interface MatchAnswer {
-  /** Attempts left after a failed match; absent when the member was found. */
-  firstUseTimes?: number | string | null;
-  /** A notice after a match that ends the login. */
-  message?: string;
-  jijinFlag?: UserInfo['jijinFlag'];
-  yijianFlag?: UserInfo['yijianFlag'];
-  [key: string]: unknown;
 }
 
 export type MatchOutcome =

@@ -10,9 +10,16 @@ import { Checkbox } from '@/components/Checkbox';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import type { SignInParamList } from '@/config/routes';
+import { failureMessage, NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { osName } from '@/platform/device';
 import { isConnected } from '@/platform/network';
-import { OneKeyEventCode, oneKeyLogin, tokenOfAnswer, tokenOfEvent } from '@/platform/oneKeyLogin';
+import {
+  isOneKeyLoginAvailable,
+  OneKeyEventCode,
+  oneKeyLogin,
+  tokenOfAnswer,
+  tokenOfEvent,
+} from '@/platform/oneKeyLogin';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
 import { useGetui } from '@/providers/Getui';
 import { useFetchError } from '@/providers/Http';
@@ -22,10 +29,11 @@ import { PhoneStorage, VerificationCodeStorage, WarmTipsStorage } from '@/storag
 import { useLatest } from '@/utils/hooks';
 import { throttle } from '@/utils/throttle';
 
-import { failureText, NO_NETWORK_MESSAGE, ONE_KEY_FAILED_MESSAGE } from './failure';
 import { digitsOnly, isPhoneNumber } from './phone';
 import { useOneKeyLoginState, useVerificationCodeState } from './service';
 import { useCountdown } from './useCountdown';
+
+const ONE_KEY_FAILED_MESSAGE = '一键登录失败, 请手动登录';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 export const CODE_THROTTLE_MS = 2000;
@@ -112,6 +120,8 @@ export function PhoneNumber() {
 
   // The one-key login opens by itself once the terms were agreed and the push id is known.
   useEffect(() => {
+    // a build without the carrier SDK: login by code, with nothing said about it
+    if (!isOneKeyLoginAvailable()) return;
     let unsubscribe: (() => void) | undefined;
     let loginTimer: ReturnType<typeof setTimeout> | undefined;
     const startTimer = setTimeout(() => {
@@ -156,7 +166,7 @@ export function PhoneNumber() {
     }
     const outcome = await requestCode(phone);
     if (outcome.isError) {
-      toast.show(failureText(outcome.error));
+      toast.show(failureMessage(outcome.error));
       return;
     }
     await PhoneStorage.set(phone);

@@ -5,16 +5,15 @@ import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { CodeBoxes, HiddenCodeInput } from '@/components/CodeBoxes';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
-import { NetworkError, ResponseError } from '@/kit/http';
+import { failureMessage, failureText } from '@/domain/failure';
+import { ResponseError } from '@/kit/http';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
 import { useGetui } from '@/providers/Getui';
-import { responseErrorMessage } from '@/providers/Http';
 import { EventCode, useGetStatistics, useSetStatisticsDefaultUserId } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
 import { PhoneStorage } from '@/storage';
 import { useLatest } from '@/utils/hooks';
 
-import { failureText, NO_NETWORK_MESSAGE } from './failure';
 import { digitsOnly } from './phone';
 import { useLoginState } from './service';
 
@@ -68,7 +67,7 @@ export function LoginVerifyCode() {
           setCode('');
         }
       }
-      toast.show(failureText(outcome.error));
+      toast.show(failureMessage(outcome.error));
       return;
     }
     const answer = outcome.value;
@@ -77,8 +76,7 @@ export function LoginVerifyCode() {
       record = await fetchUserinfo(answer, answer.token);
     } catch (e) {
       // no session: the member stays here and may try again
-      const text =
-        e instanceof NetworkError ? NO_NETWORK_MESSAGE : responseErrorMessage(e as Error);
+      const text = failureText(e);
       if (text) toast.show(text);
       return;
     }

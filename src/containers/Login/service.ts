@@ -1,69 +1,24 @@
-import type { HttpOptions } from '@/kit/http';
-import type { UserInfo } from '@/providers/Auth';
+import {
+  login,
+  oneKeyLogin,
+  sendVerificationCode,
+  type LoginRequest,
+  type OneKeyLoginRequest,
+} from '@/api';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
-/** What a login answers: the member's record with its new token. */
-export type LoginAnswer = UserInfo & { token: string; mobile?: string };
-
-export interface OneKeyLoginQuery {
-  /** the one-key service's carrier token */
-  token: string;
-  /** the push client id */
-  pushToken: string;
-  osType: string;
-}
-
-export interface LoginQuery {
-  mobileNo: string;
-  verificationCode: string;
-  pushToken: string;
-}
-
-/** GET "/verification/sendVerificationCode": sends a code to `mobileNo`. */
+/** Sends a code to `mobileNo`. */
 export function useVerificationCodeState() {
   const { doctor } = useHttp();
-  return useAsyncState((mobileNo: string) =>
-    doctor.get<unknown>('/verification/sendVerificationCode', { query: { mobileNo } }),
-  );
+  return useAsyncState((mobileNo: string) => sendVerificationCode(doctor, { mobileNo }));
 }
 
 export function useOneKeyLoginState() {
   const { doctor } = useHttp();
-  return useAsyncState((query: OneKeyLoginQuery) =>
-    doctor.post<LoginAnswer>('/user/oneKeyLogin', { query: { ...query } }),
-  );
+  return useAsyncState((query: OneKeyLoginRequest) => oneKeyLogin(doctor, query));
 }
 
 export function useLoginState() {
   const { doctor } = useHttp();
-  return useAsyncState((query: LoginQuery) =>
-    doctor.post<LoginAnswer>('/user/login', { query: { ...query } }),
-  );
-}
-
-/** POST "/user/identityNoVerify" with the caller's options (query `name`, `identityNo`). */
-export function useIdentityNoVerifyState() {
-  const { doctor } = useHttp();
-  return useAsyncState((options: HttpOptions) =>
-    doctor.post<UserInfo>('/user/identityNoVerify', options),
-  );
-}
-
-export function useSavePortalNameAndIdNoState() {
-  const { doctor } = useHttp();
-  return useAsyncState((fields: Record<string, unknown>) =>
-    doctor.post<unknown>('/user/savePortalNameAndIdNo', { query: fields }),
-  );
-}
-
-export function useIsLoginState() {
-  const { doctor } = useHttp();
-  return useAsyncState(() => doctor.post<{ islogin?: boolean; data?: UserInfo }>('/user/isLogin'));
-}
-
-export function useGetBottomListState() {
-  const { doctor } = useHttp();
-  return useAsyncState((mobile: string) =>
-    doctor.get<unknown[]>('/user/getBottomList', { query: { mobile } }),
-  );
+  return useAsyncState((query: LoginRequest) => login(doctor, query));
 }

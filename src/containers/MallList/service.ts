@@ -1,47 +1,18 @@
 import { useCallback } from 'react';
 
+import { getMallList, productList } from '@/api';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
-/** A partner shop of "/mall/getMallList". */
-export interface MallRecord {
-  /** Banner picture: an address, or a path below the file server. */
-  imageId?: string;
-  /** Partner code; chooses the statistics event of a press. */
-  mallType?: string;
-  /** The shop's home page. */
-  indexUrl?: string;
-  /** Order list entry of the user centre: icon, name and the shop's order page. */
-  iconId?: string;
-  mallName?: string;
-  orderUrl?: string;
-  [key: string]: unknown;
-}
+export type { MallRecord, ProductRecord } from '@/api/mall';
 
-/** A featured product of "/mall/productList". */
-export interface ProductRecord {
-  productId?: string;
-  zoneId?: string;
-  productLogoImgUrl?: string;
-  /** In yuan. */
-  salePrice?: number | string;
-  productName?: string;
-  [key: string]: unknown;
-}
-
-const asList = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
-
-/** GET "/mall/getMallList": the partner shops. */
+/** The partner shops. */
 export function useMallListState() {
   const { doctor } = useHttp();
-  return useAsyncState(
-    useCallback(() => doctor.get('/mall/getMallList').then(asList<MallRecord>), [doctor]),
-  );
+  return useAsyncState(useCallback(() => getMallList(doctor), [doctor]));
 }
 
-/** POST "/mall/productList": the featured products. */
+/** The featured products. */
 export function useProductListState() {
   const { doctor } = useHttp();
-  return useAsyncState(
-    useCallback(() => doctor.post('/mall/productList').then(asList<ProductRecord>), [doctor]),
-  );
+  return useAsyncState(useCallback(() => productList(doctor), [doctor]));
 }

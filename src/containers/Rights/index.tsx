@@ -5,16 +5,17 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useWindowDimensions } from '@/platform/window';
 import { BigButton, Button } from '@/components/Buttons';
+import { useAlert } from '@/components/Alert';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import type { HandOverParams, JiJinActiveBindParamList, RightsParams } from '@/config/routes';
 import { settings } from '@/config/settings';
-// the modal's parts by file: its package index also holds the card bind call
+import { mergePolicy } from '@/domain/userInfo';
 import { FUND_ICONS, RIGHTS_ICONS } from '@/containers/RightsModal/icons';
 import { RightsGrid } from '@/containers/RightsModal/RightsList';
 import { dial } from '@/platform/dialer';
-import { BaiduFace, FaceRemindCode, type FaceResult } from '@/platform/face';
+import { BaiduFace, FaceRemindCode, isFaceCheckAvailable, type FaceResult } from '@/platform/face';
 import { useAuth } from '@/providers/Auth';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
@@ -55,6 +56,7 @@ export function Rights() {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const toast = useToast();
+  const alert = useAlert();
   const fire = useGetStatistics();
 
   const [policyState, requestPolicy] = useIdentityNoVerifyState();
@@ -73,8 +75,7 @@ export function Rights() {
   const removeFace = useRef<(() => void) | null>(null);
   useEffect(() => () => removeFace.current?.(), []);
 
-  const policyOf = () =>
-    requestPolicy({ query: { name: params.name, identityNo: params.identityNo } });
+  const policyOf = () => requestPolicy({ name: params.name, identityNo: params.identityNo });
 
   const onFace = async (result: FaceResult, handOver: HandOverParams) => {
     if (result.remindCode === FaceRemindCode.TIMEOUT) {
@@ -109,6 +110,17 @@ export function Rights() {
         });
         return;
       case 'Face':
+        // a build without the face view: the hotline, not a camera prompt that leads nowhere
+        if (!isFaceCheckAvailable()) {
+          alert.info({
+            message: `请拨打客服热线${settings.hotline.display}`,
+            options: [
+              { text: '我知道了', style: 'cancel' },
+              { text: '立即拨打', onPress: () => void dial(settings.hotline.dial) },
+            ],
+          });
+          return;
+        }
         fire(EventCode.FACE_VALIDATE_OPEN);
         removeFace.current?.();
         removeFace.current = BaiduFace.startFace(
@@ -127,7 +139,9 @@ export function Rights() {
     const policy = await policyOf();
     const { userinfo, setUserinfo } = latest.current.auth;
     // the root router then shows the flow of the new flags
-    await setUserinfo({ ...userinfo, ...(policy.isError ? {} : policy.value) });
+    await setUserinfo(
+      mergePolicy(userinfo, policy.isError ? undefined : policy.value, { keepLoginMobile: false }),
+    );
   };
 
   const latest = useLatest({ auth, onFace });

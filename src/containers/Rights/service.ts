@@ -1,25 +1,26 @@
+import {
+  completeUser,
+  identityNoVerify,
+  saveFaceInfo,
+  type CompleteUserRequest,
+  type IdentityNoVerifyRequest,
+} from '@/api';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
-export { useIdentityNoVerifyState } from '@/containers/Login/service';
-
-export interface CompleteUserBody {
-  idNo?: string;
-  name?: string;
-  mobile?: string;
+/** The policy record of a name and identity number. */
+export function useIdentityNoVerifyState() {
+  const { doctor } = useHttp();
+  return useAsyncState((request: IdentityNoVerifyRequest) => identityNoVerify(doctor, request));
 }
 
-/** POST "/user/yijian/completeUser": opens the member's health-rights account. */
+/** Opens the member's health-rights account. */
 export function useCompleteUserState() {
   const { doctor } = useHttp();
-  return useAsyncState((body: CompleteUserBody) =>
-    doctor.post<unknown>('/user/yijian/completeUser', { body: { ...body } }),
-  );
+  return useAsyncState((body: CompleteUserRequest) => completeUser(doctor, body));
 }
 
-/** POST "/faceliveness/saveFaceInfo": the pictures of a passed face check, as JSON text. */
+/** Records the pictures of a passed face check, as JSON text. */
 export function useSaveFaceInfoState() {
   const { doctor } = useHttp();
-  return useAsyncState((videoBase64: string) =>
-    doctor.post<unknown>('/faceliveness/saveFaceInfo', { body: { videoBase64 } }),
-  );
+  return useAsyncState((videoBase64: string) => saveFaceInfo(doctor, { videoBase64 }));
 }

@@ -9,7 +9,6 @@ export {
   type RightsItem,
 } from './RightsList';
 export { RightsTitle, type RightsTitleProps } from './RightsTitle';
-export { useActiveBindState } from './service';
 export * from './rightsCodes';
 export { isBalanceGiven, isBalanceShown, type Balance } from './balance';
 export { modalButtons, headerLine, type RightsSummary, type RightsModalType } from './rules';

@@ -5,6 +5,7 @@ import { useAlert } from '@/components/Alert';
 import { BigButton } from '@/components/Buttons';
 import { useToast } from '@/components/Toast';
 import { colors } from '@/config/theme';
+import { NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
 import { useFetchError } from '@/providers/Http';
@@ -12,8 +13,6 @@ import { useFetchError } from '@/providers/Http';
 import { useLogoutState } from './service';
 
 export { useLogoutState } from './service';
-
-export const NO_NETWORK = '网络不可用，请检查网络';
 
 const ROWS = [
   { label: '关于VexaLumora', route: 'About' },
@@ -32,7 +31,7 @@ export function Settings() {
 
   const logOut = async () => {
     if (!(await isConnected())) {
-      show(NO_NETWORK);
+      show(NO_NETWORK_MESSAGE);
       return;
     }
     const outcome = await runLogout();

@@ -1,17 +1,12 @@
 import { useCallback } from 'react';
 
+import { logout } from '@/api';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
-/** POST "/user/logout": the answer's `value` is true once the service has logged the member out. */
+/** The outcome's value is true once the service has logged the member out. */
 export function useLogoutState() {
   const { doctor } = useHttp();
   return useAsyncState(
-    useCallback(
-      () =>
-        doctor
-          .post<{ value?: unknown } | null>('/user/logout')
-          .then((answer) => answer?.value === true),
-      [doctor],
-    ),
+    useCallback(() => logout(doctor).then((answer) => answer?.value === true), [doctor]),
   );
 }

@@ -8,7 +8,6 @@ import { useToast } from '@/components/Toast';
 import { settings } from '@/config/settings';
 import { colors, gradients } from '@/config/theme';
 import { mergeFileUrl } from '@/containers/ChatList/types';
-import { useMallListState, type MallRecord } from '@/containers/MallList/service';
 import { dial } from '@/platform/dialer';
 import { Gradient } from '@/platform/gradient';
 import { useAuth } from '@/providers/Auth';
@@ -33,8 +32,10 @@ import {
 import {
   useGetPortalLabel,
   useIdentityNoVerifyState,
+  useMallListState,
   usePersonalInfoState,
   useUpdateProfilePhoto,
+  type MallRecord,
   type PersonalInfo,
   type UploadAnswer,
 } from './service';

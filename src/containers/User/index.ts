@@ -4,8 +4,6 @@ export {
   useGetPortalLabel,
   useUpdateProfilePhoto,
   useIdentityNoVerifyState,
-  useUploadFile,
-  uploadFile,
 } from './service';
-export type { PersonalInfo, PortalLabel, UploadAnswer, UploadFile } from './service';
+export type { PersonalInfo, PortalLabel, UploadAnswer } from './service';
 export { writeBack, balanceText } from './rules';

@@ -1,9 +1,9 @@
+import { RIGHTS_CENTRE_PAGE } from '@/api/partner';
+import type { PersonalInfo, PortalLabel } from '@/api/user';
 import type { WebViewPageParams } from '@/config/routes';
 import { twoDecimals } from '@/containers/MallList/rules';
 import type { UserInfo } from '@/providers/Auth';
 import { formatDate, parseIsoDate } from '@/utils/dates';
-
-import type { PersonalInfo, PortalLabel } from './service';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -42,7 +42,7 @@ export interface RefreshAnswers {
   /** The personal information answer; absent when its call failed. */
   personal?: PersonalInfo | null;
   /** The identity check's answer; an empty record when it was not asked. */
-  verify?: { cardNo?: unknown } | null;
+  verify?: { cardNo?: string } | null;
   /** The label answer; absent when its call failed. */
   label?: PortalLabel | null;
   labelFailed?: boolean;
@@ -55,7 +55,7 @@ export interface RefreshAnswers {
  * A failed call leaves its data as it was.
  */
 export function writeBack(record: UserInfo, answers: RefreshAnswers): UserInfo {
-  const pick = (fresh: unknown, old: unknown) =>
+  const pick = <T>(fresh: T | null | undefined, old: T | undefined) =>
     fresh === undefined || fresh === null ? old : fresh;
   const personal = answers.personal ?? {};
   const next: UserInfo = {
@@ -109,7 +109,7 @@ export const FAMILY_ENTRY: MenuEntry = {
 export const RIGHTS_ENTRY: MenuEntry = {
   key: 'rights',
   label: '我的健康权益',
-  params: { type: 'yijian', path: 'user/rights-center', code: 'ZHONGJILVTONG' },
+  params: { ...RIGHTS_CENTRE_PAGE },
 };
 
 export const HEALTH_ENTRIES: MenuEntry[] = [

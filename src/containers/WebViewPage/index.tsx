@@ -7,6 +7,7 @@ import { MyWebView } from '@/components/MyWebView';
 import { useToast } from '@/components/Toast';
 import { env } from '@/config/env';
 import type { HomeParamList } from '@/config/routes';
+import { NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
 import { originOf, type WebViewHandle, type WebViewMessageEvent } from '@/platform/webView';
 import { useAuth } from '@/providers/Auth';
@@ -21,8 +22,6 @@ import { useApplyPurchaseState } from './service';
 export { backGestureEnabled, webViewPageAddress } from './address';
 export { isPurchaseAmount, isTrustedPage, parsePageMessage } from './messages';
 export { useApplyPurchaseState } from './service';
-
-export const NO_NETWORK_MESSAGE = '网络不可用，请检查网络';
 
 const PARTNER_SITES = [env.JIJIN_H5_URL, env.YIJIAN_H5_URL];
 

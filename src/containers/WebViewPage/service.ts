@@ -1,16 +1,8 @@
-import { useHttp, useAsyncState } from '@/providers/Http';
-
-/** Answer of a purchase: the service's order for the amount. */
-export interface ApplyPurchaseResult {
-  orderNo?: string;
-  purchaseType?: string;
-  [key: string]: unknown;
-}
+import { applyPurchase } from '@/api';
+import { useAsyncState, useHttp } from '@/providers/Http';
 
 /** Buys the partner service of `purchaseType` yuan for the member. */
 export function useApplyPurchaseState() {
   const { doctor } = useHttp();
-  return useAsyncState((purchaseType: string) =>
-    doctor.post<ApplyPurchaseResult>('/user/applyPurchase', { body: { purchaseType } }),
-  );
+  return useAsyncState((purchaseType: string) => applyPurchase(doctor, { purchaseType }));
 }

@@ -25,6 +25,13 @@ export function randomUUID(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
+/** `count` bytes from the browser's secure random source. */
+export function randomBytes(count: number): Uint8Array {
+  const b = new Uint8Array(count);
+  globalThis.crypto.getRandomValues(b);
+  return b;
+}
+
 function toHex(bytes: Uint8Array): string {
   let out = '';
   for (const x of bytes) out += x.toString(16).padStart(2, '0');

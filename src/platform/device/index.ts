@@ -2,8 +2,6 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
-import { installId } from './installId';
-
 export type OSName = 'android' | 'ios' | 'web';
 
 /** "android" or "ios". */
@@ -19,31 +17,18 @@ export const deviceIdentifier: string =
 /** What the service expects as the phone model: the hardware code on iOS, else the model name. */
 export const phoneModel: string = osName === 'ios' ? deviceIdentifier : modelName;
 
-async function systemId(): Promise<string | null> {
-  if (osName === 'ios') return Application.getIosIdForVendorAsync();
-  return Application.getAndroidId();
-}
-
-let uniqueId: Promise<string> | null = null;
-
 /**
- * The device's unique id: the vendor id on iOS, ANDROID_ID on Android. Where
- * the system gives none (an iPhone before its first unlock), an id of our own,
- * made once per install.
+ * The system's id of this device: the vendor id on iOS, ANDROID_ID on
+ * Android; null where it gives none (an iPhone before its first unlock).
  */
-export function getUniqueId(): Promise<string> {
-  if (!uniqueId) {
-    uniqueId = (async () => {
-      try {
-        const id = await systemId();
-        if (id) return id;
-      } catch {
-        // fall through to the install id
-      }
-      return installId();
-    })();
+export async function systemUniqueId(): Promise<string | null> {
+  try {
+    const id =
+      osName === 'ios' ? await Application.getIosIdForVendorAsync() : Application.getAndroidId();
+    return id || null;
+  } catch {
+    return null;
   }
-  return uniqueId;
 }
 
 /**

@@ -1,7 +1,5 @@
 import { Dimensions } from 'react-native';
 
-import { installId } from './installId';
-
 export type OSName = 'android' | 'ios' | 'web';
 
 export const osName: OSName = 'web';
@@ -25,9 +23,9 @@ export const deviceIdentifier = '';
 
 export const phoneModel: string = modelName;
 
-/** Browsers give no device id: one made on first use and kept in this browser profile. */
-export function getUniqueId(): Promise<string> {
-  return installId();
+/** Browsers give no device id. */
+export async function systemUniqueId(): Promise<string | null> {
+  return null;
 }
 
 export function getWindowSize(): { width: number; height: number } {

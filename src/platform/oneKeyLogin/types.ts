@@ -4,7 +4,7 @@ export interface OneKeyAnswer {
   code?: number;
   /** the service's own explanation of a failure, shown to the member as is */
   message?: string;
-  /** present on a successful login: the carrier token for "/user/oneKeyLogin" */
+  /** present on a successful login: the carrier token for the one-key login call */
   data?: { token?: string; [key: string]: unknown };
 }
 

@@ -1,5 +1,6 @@
 import { standInPush } from './standIn';
+import type { PushService } from './types';
 
 export type { PushService, ClientIdListener } from './types';
 
-export const push = standInPush;
+export const push: PushService | null = standInPush;

@@ -1,8 +1,16 @@
+import {
+  experienceCardVerify,
+  getBottomList,
+  identityNoVerify,
+  isLogin,
+  type TokenCheck,
+} from '@/api';
+import { mergePolicy, type UserInfo } from '@/domain/userInfo';
 import { NetworkError, ResponseError, type Http } from '@/kit/http';
 import { debug } from '@/utils/debug';
+import { isRecord } from '@/utils/isRecord';
 
 import { AutoAuthStatus } from './status';
-import type { UserInfo } from './types';
 
 export const AUTH_CHANNEL = 'providers/Auth';
 
@@ -21,15 +29,6 @@ export interface AutoLoginDeps {
   setAll(token: string, userinfo: UserInfo): Promise<void>;
   clearAll(): Promise<void>;
   setStatisticsUserId(userId: string): void;
-}
-
-interface TokenCheck {
-  islogin?: boolean;
-  data?: UserInfo;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 /**
@@ -56,7 +55,7 @@ export async function runAutoLogin(deps: AutoLoginDeps, label: string): Promise<
   log('本地 token 不为空, 验证 token 是否有效');
   let check: TokenCheck;
   try {
-    check = (await deps.http.post<TokenCheck>('/user/isLogin')) ?? {};
+    check = (await isLogin(deps.http)) ?? {};
   } catch (e) {
     if (e instanceof NetworkError) {
       log('网络错误, 当前网络故障，请稍后重试');
@@ -92,21 +91,19 @@ export async function runAutoLogin(deps: AutoLoginDeps, label: string): Promise<
 
   if (record.identityNo && record.name) {
     try {
-      const policy = await deps.http.post<UserInfo>('/user/identityNoVerify', {
-        query: { name: record.name, identityNo: record.identityNo },
+      const policy = await identityNoVerify(deps.http, {
+        name: record.name,
+        identityNo: record.identityNo,
       });
-      const own = record.mobile;
-      record = { ...record, ...(isRecord(policy) ? policy : {}) };
       // the policy's number is the one reserved with the policy, not the login number
-      record.mobile = own;
-      record.policyMobile = isRecord(policy) ? (policy.mobile as string | undefined) : undefined;
+      record = mergePolicy(record, policy, { keepLoginMobile: true });
     } catch {
       // the member's rights stay unknown; routing falls back accordingly
     }
   }
 
   try {
-    const cards = await deps.http.post<UserInfo>('/user/experienceCardVerify');
+    const cards = await experienceCardVerify(deps.http);
     record = { ...record, ...(isRecord(cards) ? cards : {}) };
     record.cardNo = (record.jijinExperienceCard || record.yijianExperienceCard || undefined) as
       string | undefined;
@@ -115,9 +112,7 @@ export async function runAutoLogin(deps: AutoLoginDeps, label: string): Promise<
   }
 
   try {
-    const list = await deps.http.get<unknown[]>('/user/getBottomList', {
-      query: { mobile: record.mobile ?? '' },
-    });
+    const list = await getBottomList(deps.http, { mobile: record.mobile ?? '' });
     record.bottomList = Array.isArray(list) ? list : undefined;
   } catch {
     delete record.bottomList;

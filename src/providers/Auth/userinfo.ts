@@ -1,10 +1,7 @@
+import { experienceCardVerify, getBottomList, identityNoVerify, isLogin } from '@/api';
+import { mergePolicy, type UserInfo } from '@/domain/userInfo';
 import type { Http } from '@/kit/http';
-
-import type { UserInfo } from './types';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+import { isRecord } from '@/utils/isRecord';
 
 /**
  * Rebuilds the user info record after a login or a card step: the current
@@ -21,32 +18,26 @@ export async function refreshUserinfo(
   base: UserInfo,
   token?: string,
 ): Promise<UserInfo> {
-  const headers = token ? { 'User-Token': token } : undefined;
   let record: UserInfo = { ...(current ?? {}), ...(base ?? {}) };
 
-  const check = await http.post<{ data?: UserInfo }>('/user/isLogin', { headers });
-  const cards = await http.post<UserInfo>('/user/experienceCardVerify', { headers });
+  const check = await isLogin(http, { token });
+  const cards = await experienceCardVerify(http, { token });
   const data = isRecord(check) && isRecord(check.data) ? check.data : {};
   record = { ...record, ...data, ...(isRecord(cards) ? cards : {}) };
 
   if (record.identityNo && record.name) {
-    const policy = await http.post<UserInfo>('/user/identityNoVerify', {
-      query: { name: record.name, identityNo: record.identityNo },
-      headers,
+    const policy = await identityNoVerify(http, {
+      name: record.name,
+      identityNo: record.identityNo,
+      token,
     });
-    const own = record.mobile;
-    record = { ...record, ...(isRecord(policy) ? policy : {}) };
     // as in the automatic login: `mobile` stays the login number, the policy's is `policyMobile`
-    record.mobile = own;
-    record.policyMobile = isRecord(policy) ? (policy.mobile as string | undefined) : undefined;
+    record = mergePolicy(record, policy, { keepLoginMobile: true });
   }
 
   if (typeof data.mobile === 'string' && data.mobile) {
     try {
-      const list = await http.get<unknown[]>('/user/getBottomList', {
-        query: { mobile: data.mobile },
-        headers,
-      });
+      const list = await getBottomList(http, { mobile: data.mobile, token });
       if (Array.isArray(list)) record.bottomList = list;
     } catch {
       // the tab bar then shows its default tabs

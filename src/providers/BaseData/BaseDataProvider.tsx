@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { getDepartmentList, getFreeTemplate, getProfessionTitleList } from '@/api';
 import type { Http } from '@/kit/http';
 import { useHttp } from '@/providers/Http';
 import { debug } from '@/utils/debug';
@@ -78,12 +79,9 @@ function useList<K extends ListName>(
   return items;
 }
 
-const departments = (doctor: Http) =>
-  doctor.get('/department/getDepartmentList.do').then(toDepartmentList);
-const titles = (doctor: Http) =>
-  doctor.get('/fragment/getProfessionTitleList.do').then(toProfessionTitleList);
-const reasons = (doctor: Http) =>
-  doctor.post('/question/getFreeTemplate.do').then(toExemptionReasonList);
+const departments = (doctor: Http) => getDepartmentList(doctor).then(toDepartmentList);
+const titles = (doctor: Http) => getProfessionTitleList(doctor).then(toProfessionTitleList);
+const reasons = (doctor: Http) => getFreeTemplate(doctor).then(toExemptionReasonList);
 
 export const useDepartmentList = () => useList('departmentList', departments);
 export const useProfessionTitleList = () => useList('professionTitleList', titles);

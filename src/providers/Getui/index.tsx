@@ -2,6 +2,8 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import { push } from '@/platform/push';
 
+import { installIdPush } from './installIdPush';
+
 export interface GetuiContextValue {
   /** Empty until the device has registered with the push service. */
   clientId: string;
@@ -11,7 +13,7 @@ export const GetuiContext = createContext<GetuiContextValue>({ clientId: '' });
 
 export function GetuiProvider({ children }: { children: ReactNode }) {
   const [clientId, setClientId] = useState('');
-  useEffect(() => push.register(setClientId), []);
+  useEffect(() => (push ?? installIdPush).register(setClientId), []);
   return <GetuiContext.Provider value={{ clientId }}>{children}</GetuiContext.Provider>;
 }
 

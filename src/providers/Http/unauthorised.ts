@@ -1,3 +1,4 @@
+import { isTokenCheck } from '@/api/session';
 import { ResponseError, type HttpError } from '@/kit/http';
 
 export const RELOGIN_MESSAGE = '未登录或登录超时，请重新登录!';
@@ -23,7 +24,7 @@ export interface UnauthorisedHandler {
 
 /**
  * Turns any 401 answer into one re-login alert: while it is open, further
- * 401s raise none. The token check ("user/isLogin") handles its own 401.
+ * 401s raise none. The token check handles its own 401.
  */
 export function createUnauthorisedHandler(initial: UnauthorisedDeps): UnauthorisedHandler {
   let open = false;
@@ -32,7 +33,7 @@ export function createUnauthorisedHandler(initial: UnauthorisedDeps): Unauthoris
   const handle = (error: HttpError): void => {
     if (!(error instanceof ResponseError) || error.status !== 401) return;
     if (open) return;
-    if ((error.config?.url ?? '').includes('user/isLogin')) return;
+    if (isTokenCheck(error.config?.url)) return;
     open = true;
     const { info } = deps();
     try {

@@ -10,9 +10,11 @@ import {
   type ReactNode,
 } from 'react';
 
+import { logEvent } from '@/api/statistics';
 import { settings } from '@/config/settings';
 import { createHttp } from '@/kit/http';
-import { getUniqueId, getWindowSize, osName, phoneModel } from '@/platform/device';
+import { getWindowSize, osName, phoneModel } from '@/platform/device';
+import { getUniqueId } from '@/storage';
 import { debug } from '@/utils/debug';
 
 import {
@@ -86,11 +88,7 @@ export function StatisticsProvider({ env, appCode, logApi, children }: Statistic
         const query = formEncode(
           eventParams(event, { appCode: code, env: e, clientId, userId: digest }),
         );
-        await http.fetch({
-          url: `${api}${api.includes('?') ? '&' : '?'}${query}`,
-          method: 'GET',
-          headers: h,
-        });
+        await logEvent(http, { endpoint: api, query, headers: h });
       } catch (err) {
         debug(CHANNEL, 'send failed', err instanceof Error ? err.message : String(err));
       }

@@ -15,7 +15,7 @@ import { useVideCall } from './VideCallProvider';
 
 /**
  * The watch for waiting doctor calls, for the chat list screen to host: while
- * the host is mounted it asks "videoCall/getWaitVideoCall" at once and every
+ * the host is mounted it asks for a waiting call at once and every
  * second, checks the call permissions, reads the order, offers the call
  * through the video call service and watches the order while it rings; it
  * reports answer and hangup. Its timers start and stop with the host.

@@ -1,17 +1,9 @@
+import type { OrderId, VideoOrderDetail } from '@/api/videoCall';
+import { VideoCallUnavailableError } from '@/platform/videoEngine';
+
 import type { CallOffer } from './callService';
 
-/** "videoCall/getVideoOrderDetail" as the watch reads it. */
-export interface VideoOrderDetail {
-  couldAnswerVideo?: boolean;
-  rtcToken?: string;
-  channelName?: string;
-  agoraUserId?: string | number;
-  doctorName?: string;
-  headerImg?: string;
-  [key: string]: unknown;
-}
-
-export type OrderId = string | number;
+export type { OrderId, VideoOrderDetail } from '@/api/videoCall';
 
 /**
  * What the watch needs from the app. Service calls resolve with the answer, or
@@ -48,6 +40,8 @@ export class CallWatch {
   private watchedOrder: OrderId | null = null;
   private offering = new Set<string>();
   private currentOrder: string | null = null;
+  /** Orders this build could not take (no video engine); they are not offered again. */
+  private untakeable = new Set<string>();
   private stopped = true;
 
   constructor(private readonly deps: () => CallWatchDeps) {}
@@ -84,7 +78,7 @@ export class CallWatch {
   /** The offer flow for one order. */
   async offer(orderId: OrderId): Promise<void> {
     const key = String(orderId);
-    if (this.offering.has(key) || this.currentOrder === key) return;
+    if (this.offering.has(key) || this.currentOrder === key || this.untakeable.has(key)) return;
     this.offering.add(key);
     try {
       const deps = this.deps();
@@ -109,10 +103,16 @@ export class CallWatch {
             this.deps().hangupVideo(orderId, connected);
           },
         })
-        .catch(() => {
-          // no engine, no call: let a later poll offer the order again
+        .catch((e: unknown) => {
           if (this.currentOrder === key) this.currentOrder = null;
           if (this.watchedOrder === orderId) this.stopOrderWatch();
+          if (e instanceof VideoCallUnavailableError) {
+            // this build cannot take the call, now or on a later poll: tell
+            // the service the member did not join, so the doctor is not left waiting
+            this.untakeable.add(key);
+            this.deps().hangupVideo(orderId, false);
+          }
+          // any other failure: a later poll offers the order again
         });
       this.watchOrder(orderId);
     } finally {

@@ -1,34 +1,30 @@
+import {
+  answerVideo,
+  getVideoOrderDetail,
+  getWaitVideoCall,
+  hangupVideo,
+  type OrderId,
+} from '@/api';
 import { useAsyncState, useHttp } from '@/providers/Http';
-
-import type { OrderId, VideoOrderDetail } from './callWatch';
-
-/** "videoCall/getWaitVideoCall": the order of a doctor call that waits for the member, if any. */
-export interface WaitVideoCall {
-  orderId?: OrderId | null;
-}
 
 export function useGetWaitVideoCallState() {
   const { doctor } = useHttp();
-  return useAsyncState(() => doctor.post<WaitVideoCall | null>('videoCall/getWaitVideoCall'));
+  return useAsyncState(() => getWaitVideoCall(doctor));
 }
 
 export function useGetVideoOrderDetailState() {
   const { doctor } = useHttp();
-  return useAsyncState((orderId: OrderId) =>
-    doctor.post<VideoOrderDetail | null>('videoCall/getVideoOrderDetail', { body: { orderId } }),
-  );
+  return useAsyncState((orderId: OrderId) => getVideoOrderDetail(doctor, { orderId }));
 }
 
 export function useAnswerVideoState() {
   const { doctor } = useHttp();
-  return useAsyncState((orderId: OrderId) =>
-    doctor.post('videoCall/answerVideo', { body: { orderId } }),
-  );
+  return useAsyncState((orderId: OrderId) => answerVideo(doctor, { orderId }));
 }
 
 export function useHangupVideoState() {
   const { doctor } = useHttp();
   return useAsyncState((orderId: OrderId, userJoinChannel: boolean) =>
-    doctor.post('videoCall/hangupVideo', { body: { orderId, userJoinChannel } }),
+    hangupVideo(doctor, { orderId, userJoinChannel }),
   );
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { withCommonHeaders } from '@/providers/Http';
 import { setDebugSink } from '@/utils/debug';
 
 import { resetTokenMigrationForTests, tokenStorage } from '../tokenStorage';
@@ -55,5 +56,40 @@ describe('tokenStorage on a phone', () => {
     expect(await tokenStorage.get()).toBeNull();
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toContain('secret-token');
+  });
+
+  it('holds the token after the first read: requests read no store, the session writes through', async () => {
+    secureItems.set('Doctor-Token', '{"value":"t-1"}');
+    const reads = SecureStore.getItemAsync as jest.Mock;
+    reads.mockClear();
+    const tokenOf = async () =>
+      (await withCommonHeaders({ baseURL: '', url: '/x', method: 'POST', headers: {} })).headers[
+        'User-Token'
+      ];
+    expect(await tokenOf()).toBe('t-1');
+    const afterFirst = reads.mock.calls.length;
+    for (let i = 0; i < 5; i++) expect(await tokenOf()).toBe('t-1');
+    expect(reads.mock.calls.length).toBe(afterFirst);
+
+    await tokenStorage.set('t-2'); // a login
+    expect(secureItems.get('Doctor-Token')).toBe('{"value":"t-2"}');
+    expect(await tokenOf()).toBe('t-2');
+    await tokenStorage.remove(); // a logout
+    expect(secureItems.has('Doctor-Token')).toBe(false);
+    expect(await tokenOf()).toBe('');
+    expect(reads.mock.calls.length).toBe(afterFirst);
+  });
+
+  it('holds only what the store accepted or gave: a failed write or read asks it again', async () => {
+    secureItems.set('Doctor-Token', '{"value":"old"}');
+    expect(await tokenStorage.get()).toBe('old');
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    await tokenStorage.set('new');
+    expect(await tokenStorage.get()).toBe('old'); // as the store has it
+    await tokenStorage.set('later');
+    resetTokenMigrationForTests();
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    expect(await tokenStorage.get()).toBeNull(); // a failed read gives nothing ...
+    expect(await tokenStorage.get()).toBe('later'); // ... and is not held
   });
 });

@@ -9,7 +9,7 @@ import { AuthProvider } from '@/providers/Auth';
 import { HttpProvider, httpConfigs } from '@/providers/Http';
 import { tokenStorage } from '@/storage';
 
-import { useUploadFile } from '@/containers/User/service';
+import { useUploadFile } from '../useUploadFile';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -6,13 +6,14 @@ import { Text } from 'react-native';
 import { isConnected } from '@/platform/network';
 import { EventCode } from '@/providers/Statistics';
 import { tokenStorage } from '@/storage';
+import { openHistory } from '@/storage/chatHistory';
 
 import type { DevServer } from '../../../../devserver';
 import { chatState, sessionsOf } from '../../../../devserver/data/chat';
 import { renderApp, session as auth, settle, startService } from '../../../../jest/harness';
 import type { ChatSession } from '../../ChatList/types';
+import type { ChatMessage } from '../types';
 import { ChatDetail } from '..';
-import { openHistory } from '../history';
 import { messages } from './fixtures';
 
 jest.mock('@/platform/network', () => ({ isConnected: jest.fn(async () => true) }));
@@ -90,12 +91,14 @@ describe('the conversation screen', () => {
   it('opens with the last 10 messages of stored history and fetch, and stores the fetched ones', async () => {
     const kf = sessionOf('KE_FU');
     const stored = messages(0, 3);
-    await openHistory(kf.sessionId).append(stored);
+    await openHistory<ChatMessage>(kf.sessionId).append(stored);
     const total = 3 + sessionsOf(server.state, demo())[0].messages.length;
     await show(kf);
     await waitFor(() => expect(bubbles()).toHaveLength(10));
     expect(screen.getByText('VIP专属客服')).toBeTruthy(); // the header title
-    await waitFor(async () => expect(await openHistory(kf.sessionId).load()).toHaveLength(total));
+    await waitFor(async () =>
+      expect(await openHistory<ChatMessage>(kf.sessionId).load()).toHaveLength(total),
+    );
     expect(requests('/user/getUserMessage')[0].body).toEqual({ sessionId: kf.sessionId });
   });
 
@@ -144,7 +147,7 @@ describe('the conversation screen', () => {
       type: 'TEXT',
       message: '今天几点下班？',
     });
-    const history = await openHistory(kf.sessionId).load();
+    const history = await openHistory<ChatMessage>(kf.sessionId).load();
     const last = history[history.length - 1];
     expect(JSON.parse(last.content)).toEqual({ type: 'TEXT', text: '今天几点下班？' });
     expect(last.previousSendTime).toEqual(expect.any(Number));

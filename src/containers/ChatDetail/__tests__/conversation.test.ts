@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 
+import { openHistory } from '@/storage/chatHistory';
+
 import { Conversation } from '../conversation';
-import { openHistory } from '../history';
 import { earlierPage, messageStoreReducer, withPreviousSendTime } from '../MessageStore';
 import type { ChatMessage } from '../types';
 import { MemoryStore, message, messages } from './fixtures';
@@ -17,7 +18,7 @@ interface Answer {
 /** A conversation over a memory store whose fetches the test answers one by one. */
 async function setup(stored: ChatMessage[] = []) {
   const store = new MemoryStore();
-  if (stored.length) await openHistory('s', store).append(stored);
+  if (stored.length) await openHistory<ChatMessage>('s', store).append(stored);
   const answers: Answer[] = [];
   const fetchMessages = jest.fn(
     () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
@@ -26,14 +27,14 @@ async function setup(stored: ChatMessage[] = []) {
   const showAtTop = jest.fn();
   const conv = new Conversation({
     fetchMessages,
-    history: openHistory('s', store),
+    history: openHistory<ChatMessage>('s', store),
     scrollToEnd,
     showAtTop,
   });
   const answer = async (v: unknown, n = answers.length - 1) => {
     await act(async () => answers[n].resolve(v));
   };
-  const storedNow = () => openHistory('s', store).load();
+  const storedNow = () => openHistory<ChatMessage>('s', store).load();
   return { conv, store, answers, answer, fetchMessages, scrollToEnd, showAtTop, storedNow };
 }
 
@@ -58,14 +59,13 @@ describe('the message store', () => {
   });
 
   it('pages the up to 5 history messages right before the shown ones', () => {
-    const historyList = messages(0, 7);
-    const state = { historyList, list: historyList.slice(-2) };
-    expect(earlierPage(state)).toEqual({ messages: historyList.slice(0, 5), topIndex: 5 });
-    const next = messageStoreReducer(state, {
-      type: 'addBefore',
-      messages: historyList.slice(0, 5),
-    });
-    expect(earlierPage(next)).toBeNull();
+    const hidden = messages(0, 7);
+    expect(earlierPage(hidden)).toEqual({ messages: hidden.slice(2), topIndex: 5 });
+    expect(earlierPage(hidden.slice(0, 2))).toEqual({ messages: hidden.slice(0, 2), topIndex: 2 });
+    expect(earlierPage([])).toBeNull();
+    const state = { list: hidden.slice(5), hasEarlier: true };
+    const next = messageStoreReducer(state, { type: 'addBefore', messages: hidden.slice(0, 5) });
+    expect(ids(next.list)).toEqual(ids(hidden));
   });
 });
 
@@ -75,7 +75,7 @@ describe('the conversation', () => {
     void conv.open();
     await answer(messages(23, 2));
     expect(ids(conv.getState().list)).toEqual(ids(messages(15, 10)));
-    expect(conv.getState().historyList).toHaveLength(25);
+    expect(conv.getState().hasEarlier).toBe(true);
     expect(scrollToEnd).toHaveBeenCalledWith(false);
     expect(conv.getState().list.some((m) => 'previousSendTime' in m)).toBe(false);
 
@@ -94,6 +94,29 @@ describe('the conversation', () => {
     await tick(200);
     expect(conv.getState().list).toHaveLength(25);
     expect(showAtTop).toHaveBeenCalledTimes(3);
+    conv.close();
+  });
+
+  it('reads only the end of a long stored history to open, and earlier pages as they are asked for', async () => {
+    const store = new MemoryStore();
+    const seedHistory = openHistory<ChatMessage>('s', store);
+    for (let n = 0; n < 3_000; n += 3) await seedHistory.append(messages(n, 3));
+    const read = jest.spyOn(store, 'getItem');
+    const conv = new Conversation({
+      fetchMessages: async () => messages(3_000, 1),
+      history: openHistory<ChatMessage>('s', store),
+    });
+    await act(() => conv.open());
+    await tick(0);
+    expect(ids(conv.getState().list)).toEqual(ids(messages(2_991, 10)));
+    const atOpening = read.mock.calls.length;
+    expect(atOpening).toBeLessThan(20); // of some 120 stored items
+    for (let page = 0; page < 4; page++) {
+      conv.requestEarlier();
+      await tick(200);
+    }
+    expect(ids(conv.getState().list)).toEqual(ids(messages(2_971, 30)));
+    expect(read.mock.calls.length - atOpening).toBeLessThan(10);
     conv.close();
   });
 

@@ -1,5 +1,7 @@
+import { NO_NETWORK_MESSAGE } from '@/domain/failure';
+
 import { panelCells, hasInputBar } from '../panel';
-import { sendMessage, NO_NETWORK_TEXT, type SendDeps } from '../send';
+import { sendMessage, type SendDeps } from '../send';
 
 const captions = (type: string, rights?: unknown[]) =>
   panelCells(type, rights).map((c) => c.caption);
@@ -83,7 +85,7 @@ describe('sending', () => {
   it('without network keeps the typed text, shows the toast and sends nothing', async () => {
     const { d, input } = deps({ isConnected: jest.fn(async () => false) });
     expect(await sendMessage(d, session, { kind: 'typed', text: '你好' })).toBe('offline');
-    expect(d.toast).toHaveBeenCalledWith(NO_NETWORK_TEXT);
+    expect(d.toast).toHaveBeenCalledWith(NO_NETWORK_MESSAGE);
     expect(d.send).not.toHaveBeenCalled();
     expect(d.poll).not.toHaveBeenCalled();
     expect(input()).toBe('你好');

@@ -6,7 +6,7 @@ import { Dimensions, Text } from 'react-native';
 
 import { startDevServer, type DevServer } from '../../../../devserver';
 import type { LoggedRequest } from '../../../../devserver/core';
-import { getUniqueId } from '@/platform/device';
+import { getUniqueId } from '@/storage';
 import { setDebugSink } from '@/utils/debug';
 
 import {

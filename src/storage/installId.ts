@@ -1,5 +1,6 @@
 import { randomUUID } from '@/platform/crypto';
-import { Storage } from '@/storage/Storage';
+import { systemUniqueId } from '@/platform/device';
+import { Storage } from './Storage';
 
 const InstallIdStorage = new Storage<string>('DEVICE_INSTALL_ID');
 
@@ -19,7 +20,19 @@ export function installId(): Promise<string> {
   return pending;
 }
 
-/** For tests: forget the id held in memory (the stored one stays). */
+let uniqueId: Promise<string> | null = null;
+
+/**
+ * The device's unique id: the system's where it gives one, else the install
+ * id (browsers, an iPhone before its first unlock).
+ */
+export function getUniqueId(): Promise<string> {
+  if (!uniqueId) uniqueId = systemUniqueId().then((id) => id ?? installId());
+  return uniqueId;
+}
+
+/** For tests: forget the ids held in memory (the stored one stays). */
 export function resetInstallIdForTests(): void {
   pending = null;
+  uniqueId = null;
 }

@@ -1,8 +1,7 @@
 import { Storage } from '@/storage';
 
-import { openHistory } from '../history';
-import { withPreviousSendTime } from '../MessageStore';
-import { MemoryStore, messages } from './fixtures';
+import { openHistory } from '../log';
+import { MemoryStore, messages, polled } from './fixtures';
 
 const { setDatabaseSize } = require('../../../../plugins/withAsyncStorageSize');
 
@@ -17,7 +16,7 @@ function androidStore(capMB: number) {
 }
 
 describe('stored history on Android', () => {
-  const all = withPreviousSendTime(messages(0, 20_000), []);
+  const all = polled(messages(0, 20_000));
 
   it('a 20,000-message history kept as one value is written but reads back as nothing', async () => {
     const store = androidStore(512);

@@ -3,15 +3,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValue } from '@/platform/keyValue';
 import { Storage } from '@/storage';
 
-import { HISTORY_LAYOUT, openHistory } from '../history';
-import { withPreviousSendTime } from '../MessageStore';
-import { MemoryStore, message, messages } from './fixtures';
+import { HISTORY_LAYOUT, openHistory } from '../log';
+import { defaultSealer } from '../deviceSealer';
+import { MemoryStore, messages, polled } from './fixtures';
 
-const ids = (list: { messageId: unknown }[]) => list.map((m) => m.messageId);
+const ids = (list: unknown[]) => list.map((m) => (m as { messageId: unknown }).messageId);
 
 /** Appends `total` messages in polls of `k`, as the conversation does. */
-async function poll(store: MemoryStore, sessionId: string, from: number, total: number, k = 3) {
-  const h = openHistory(sessionId, store);
+async function poll(
+  store: MemoryStore,
+  sessionId: string,
+  from: number,
+  total: number,
+  k = 3,
+  sealer = defaultSealer,
+) {
+  const h = openHistory(sessionId, store, sealer);
   await h.load();
   for (let n = from; n < from + total; n += k)
     await h.append(messages(n, Math.min(k, from + total - n)));
@@ -23,7 +30,7 @@ describe('stored history of a conversation', () => {
   it('round-trips 20,000 messages in order through the device store, polled 3 at a time', async () => {
     const h = openHistory('s-20k');
     expect(await h.load()).toEqual([]);
-    const all = withPreviousSendTime(messages(0, 20_000), []);
+    const all = polled(messages(0, 20_000));
     for (let n = 0; n < all.length; n += 3) await h.append(all.slice(n, n + 3));
     const back = await openHistory('s-20k').load();
     expect(back).toHaveLength(20_000);
@@ -34,11 +41,14 @@ describe('stored history of a conversation', () => {
     expect(Math.max(...values.map(([, v]) => v!.length))).toBeLessThan(300_000);
   });
 
+  // The layout's own cost, counted in the plain form (sealing adds a constant factor)
+  const plain = () => null;
+
   it('writes per poll in proportion to the messages it brings, not to the history', async () => {
     const perPoll = async (stored: number) => {
       const store = new MemoryStore();
-      await poll(store, 's', 0, stored, 50);
-      const h = openHistory('s', store);
+      await poll(store, 's', 0, stored, 50, plain);
+      const h = openHistory('s', store, plain);
       await h.load();
       const before = store.writtenChars;
       const polls = 64;
@@ -55,8 +65,8 @@ describe('stored history of a conversation', () => {
 
   it('a single poll writes one small delta and the index, with no read', async () => {
     const store = new MemoryStore();
-    await poll(store, 's', 0, 5_000, 100);
-    const h = openHistory('s', store);
+    await poll(store, 's', 0, 5_000, 100, plain);
+    const h = openHistory('s', store, plain);
     await h.load();
     const reads = jest.spyOn(store, 'getItem');
     const before = { writes: store.writes, chars: store.writtenChars };
@@ -69,7 +79,7 @@ describe('stored history of a conversation', () => {
   });
 
   it('keeps a history stored as one value under the session id, and moves it over', async () => {
-    const old = withPreviousSendTime(messages(0, 1_200), []);
+    const old = polled(messages(0, 1_200));
     await Storage.create('s-old').set(old);
     const h = openHistory('s-old');
     expect(await h.load()).toEqual(old);
@@ -155,24 +165,45 @@ describe('stored history of a conversation', () => {
     expect(ids(await openHistory('s', store).load())).toEqual(ids(messages(0, 90)));
   });
 
-  it('gathers many small sealed segments at an opening, keeping every message', async () => {
+  it('opens a long history of small segments by reading only its end, then pages it all in order', async () => {
     const store = new MemoryStore();
     await poll(store, 's', 0, 2_000, 1);
-    const segments = () => [...store.items.keys()].filter((k) => /\/s\d+\//.test(k)).length;
-    expect(segments()).toBeGreaterThan(100);
-    expect(await openHistory('s', store).load()).toHaveLength(2_000);
-    const after = openHistory('s', store);
-    expect(ids(await after.load())).toEqual(ids(messages(0, 2_000)));
-    expect(segments()).toBeLessThanOrEqual(Math.ceil(2_000 / HISTORY_LAYOUT.segmentMessages));
-    await after.append([message(2_000)]);
-    expect(ids(await openHistory('s', store).load())).toEqual(ids(messages(0, 2_001)));
+    expect([...store.items.keys()].filter((k) => /\/s\d+\//.test(k)).length).toBeGreaterThan(100);
+    const reads = jest.spyOn(store, 'getItem');
+    const h = openHistory('s', store);
+    const first = await h.latest(10);
+    expect(ids(first.messages)).toEqual(ids(messages(1_990, 10)));
+    expect(first.hasEarlier).toBe(true);
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(HISTORY_LAYOUT.openDeltas + 3);
+    let shown = first.messages;
+    for (let page = await h.earlier(5); page.messages.length; page = await h.earlier(5)) {
+      expect(page.messages.length).toBe(5);
+      shown = page.messages.concat(shown);
+      if (!page.hasEarlier) break;
+    }
+    expect(ids(shown)).toEqual(ids(messages(0, 2_000)));
+    expect((await h.earlier(5)).messages).toEqual([]);
+    // nothing was rewritten to open it
+    expect(reads.mock.calls.length).toBeLessThan(2_000 / 5);
   });
 
-  it('does not gather segments over a fold that came in between', async () => {
+  it('hands out what an earlier screen could not store, after the stored messages', async () => {
+    const store = new MemoryStore();
+    await poll(store, 's', 0, 30, 3);
+    const a = openHistory('s', store);
+    await a.latest(10);
+    store.failWrite = () => true;
+    await a.append(messages(30, 2));
+    store.failWrite = () => false;
+    const b = await openHistory('s', store).latest(4);
+    expect(ids(b.messages)).toEqual(ids(messages(28, 4)));
+    expect(ids(await openHistory('s', store).load())).toEqual(ids(messages(0, 32)));
+  });
+
+  it('an opening and a fold queued beside it lose nothing', async () => {
     const store = new MemoryStore();
     await poll(store, 's', 0, 2_000, 1);
     const h = openHistory('s', store);
-    // the append is queued before the gathering that the opening schedules
     await Promise.all([h.load(), h.append(messages(2_000, HISTORY_LAYOUT.segmentMessages))]);
     expect(ids(await openHistory('s', store).load())).toEqual(ids(messages(0, 2_200)));
   });

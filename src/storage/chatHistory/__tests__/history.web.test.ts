@@ -2,13 +2,16 @@ import 'fake-indexeddb/auto';
 
 import { keyValue } from '@/platform/keyValue';
 
-import { openHistory } from '../history';
-import { withPreviousSendTime } from '../MessageStore';
-import { messages } from './fixtures';
+import { openHistory } from '../log';
+import { tokenStorage } from '@/storage';
+
+import { messages, polled } from './fixtures';
+import today from './storedToday.json';
+import todayRead from './storedToday.expected.json';
 
 describe('stored history in the browser', () => {
   it('round-trips 20,000 messages through IndexedDB, polled 3 at a time', async () => {
-    const all = withPreviousSendTime(messages(0, 20_000), []);
+    const all = polled(messages(0, 20_000));
     const h = openHistory('web-20k');
     expect(await h.load()).toEqual([]);
     for (let n = 0; n < all.length; n += 3) await h.append(all.slice(n, n + 3));
@@ -32,5 +35,20 @@ describe('stored history in the browser', () => {
     expect(await openHistory(77).load()).toEqual(old);
     expect(await keyValue.getItem('77')).toBeNull();
     expect(await openHistory(77).load()).toEqual(old);
+  });
+
+  it('reads what today’s build stored as it is, and keeps the plain form', async () => {
+    // the browser keeps the token in the key-value store, in the same form
+    const items = { ...today.keyValue, ...today.secureStore };
+    for (const [k, v] of Object.entries(items)) await keyValue.setItem(k, v);
+    const h = openHistory('9001');
+    const first = await h.latest(10);
+    expect(first.messages).toEqual(todayRead['9001'].slice(-10));
+    expect((await h.earlier(100)).messages.concat(first.messages)).toEqual(todayRead['9001']);
+    expect(await openHistory('a/b:c%').load()).toHaveLength(2);
+    expect(await tokenStorage.get()).toBe('token-of-today');
+    expect(await keyValue.getItem('ChatHistory/9001/s0/0')).toBe(
+      today.keyValue['ChatHistory/9001/s0/0'],
+    );
   });
 });

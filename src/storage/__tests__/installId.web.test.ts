@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 
-import { getUniqueId, osName, phoneModel } from '../index.web';
-import { resetInstallIdForTests } from '../installId';
+import { osName, phoneModel } from '@/platform/device';
+
+import { getUniqueId, resetInstallIdForTests } from '../installId';
 
 describe('device facts in the browser', () => {
   it('names the browser platform and keeps one generated id per profile', async () => {

@@ -1,0 +1,54 @@
+import { env } from '@/config/env';
+import type { Http } from '@/kit/http';
+
+import { unchecked } from './decode';
+
+/** A picture to upload: its device address, MIME type and file name. */
+export interface UploadFile {
+  uri: string;
+  type: string;
+  name: string;
+  /** The browser's file object; phones send the file at `uri` instead. */
+  file?: Blob;
+}
+
+/**
+ * The file server's answer: `fileId` records an avatar, `fileUrl` shows a chat
+ * picture; a chat picture passes every field on.
+ */
+export interface UploadAnswer {
+  fileId?: string;
+  fileUrl?: string;
+  [field: string]: unknown;
+}
+
+/** The multipart body: one part "file". */
+export function uploadForm(file: UploadFile): FormData {
+  const form = new FormData();
+  if (file.file) {
+    form.append('file', file.file, file.name);
+  } else {
+    // React Native's form data reads the file at `uri` and sends it with this name and type
+    form.append('file', { uri: file.uri, type: file.type, name: file.name } as unknown as Blob);
+  }
+  return form;
+}
+
+const decodeUpload = unchecked<UploadAnswer>();
+
+/**
+ * POST "fileserver/upload.do" below the file server's address: uploads one
+ * picture, through the doctor client so the common headers are set, but with
+ * the token rule's "0": no member token goes to the file server.
+ */
+export function uploadFile(http: Http, { file }: { file: UploadFile }): Promise<UploadAnswer> {
+  return http
+    .fetch({
+      baseURL: env.IMAGES_BASEURL,
+      url: 'fileserver/upload.do',
+      method: 'POST',
+      headers: { 'User-Token': '0' },
+      body: uploadForm(file),
+    })
+    .then(decodeUpload);
+}

@@ -1,0 +1,113 @@
+import type { Http } from '@/kit/http';
+import type { UserInfo } from '@/domain/userInfo';
+
+import { tokenHeaders, unchecked } from './decode';
+
+/** Login and session: codes, the two logins, the token check, logout. */
+
+const TOKEN_CHECK_PATH = '/user/isLogin';
+
+/** Whether a request address is the token check, which handles its own 401. */
+export function isTokenCheck(url: string | undefined): boolean {
+  return (url ?? '').includes(TOKEN_CHECK_PATH.slice(1));
+}
+
+export interface SendVerificationCodeRequest {
+  mobileNo: string;
+}
+
+const decodeSent = unchecked<unknown>();
+
+/** GET "/verification/sendVerificationCode": sends a code to `mobileNo`. */
+export function sendVerificationCode(
+  http: Http,
+  { mobileNo }: SendVerificationCodeRequest,
+): Promise<unknown> {
+  return http.get('/verification/sendVerificationCode', { query: { mobileNo } }).then(decodeSent);
+}
+
+export interface CheckVerificationCodeRequest {
+  mobileNo: string;
+  verificationCode: string;
+}
+
+const decodeChecked = unchecked<unknown>();
+
+/** GET "/verification/checkVerificationCode": whether `verificationCode` is the code sent to `mobileNo`. */
+export function checkVerificationCode(
+  http: Http,
+  { mobileNo, verificationCode }: CheckVerificationCodeRequest,
+): Promise<unknown> {
+  return http
+    .get('/verification/checkVerificationCode', { query: { mobileNo, verificationCode } })
+    .then(decodeChecked);
+}
+
+/** What a login answers: the member's record with its new token. */
+export type LoginAnswer = UserInfo & { token: string; mobile?: string };
+
+const decodeLogin = unchecked<LoginAnswer>();
+
+export interface LoginRequest {
+  mobileNo: string;
+  verificationCode: string;
+  /** the push client id */
+  pushToken: string;
+}
+
+/** POST "/user/login" (query): the login with a code sent by text message. */
+export function login(
+  http: Http,
+  { mobileNo, verificationCode, pushToken }: LoginRequest,
+): Promise<LoginAnswer> {
+  return http
+    .post('/user/login', { query: { mobileNo, verificationCode, pushToken } })
+    .then(decodeLogin);
+}
+
+export interface OneKeyLoginRequest {
+  /** the one-key service's carrier token */
+  token: string;
+  /** the push client id */
+  pushToken: string;
+  osType: string;
+}
+
+/** POST "/user/oneKeyLogin" (query): the login with the carrier's token. */
+export function oneKeyLogin(
+  http: Http,
+  { token, pushToken, osType }: OneKeyLoginRequest,
+): Promise<LoginAnswer> {
+  return http.post('/user/oneKeyLogin', { query: { token, pushToken, osType } }).then(decodeLogin);
+}
+
+/** The token check's answer: whether the token is valid, and the member's record. */
+export interface TokenCheck {
+  islogin?: boolean;
+  data?: UserInfo;
+}
+
+export interface IsLoginRequest {
+  /** A token not stored yet, sent with the check right after a login. */
+  token?: string;
+}
+
+const decodeTokenCheck = unchecked<TokenCheck | null>();
+
+/** POST "/user/isLogin": checks the token the request carries. */
+export function isLogin(http: Http, { token }: IsLoginRequest = {}): Promise<TokenCheck | null> {
+  const headers = tokenHeaders(token);
+  return http.post(TOKEN_CHECK_PATH, headers ? { headers } : undefined).then(decodeTokenCheck);
+}
+
+export interface LogoutAnswer {
+  /** true once the service has logged the member out */
+  value?: unknown;
+}
+
+const decodeLogout = unchecked<LogoutAnswer | null>();
+
+/** POST "/user/logout". */
+export function logout(http: Http): Promise<LogoutAnswer | null> {
+  return http.post('/user/logout').then(decodeLogout);
+}
