@@ -76,7 +76,7 @@ describe('the app by keyboard alone', () => {
     await tabTo(page, /^返回$/, seen, true);
     await page.keyboard.press('Enter');
     await page.getByTestId('chat-messages').waitFor({ state: 'detached' });
-    await tabTo(page, /^我的$/, seen);
+    await tabTo(page, /(^|\s)我的$/, seen);
     await page.keyboard.press('Enter');
     await page.getByTestId('user-name-block').waitFor();
     await tabTo(page, /^设置$/, seen);
