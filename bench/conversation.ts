@@ -5,7 +5,7 @@ import {
   type MessageHistory,
 } from '@/containers/ChatDetail/history';
 import { withPreviousSendTime } from '@/containers/ChatDetail/MessageStore';
-import type { ChatMessage } from '@/containers/ChatDetail/types';
+import type { ChatMessage } from '@/domain/chat';
 import { Storage } from '@/storage';
 
 import { message, messages } from '../src/containers/ChatDetail/__tests__/fixtures';

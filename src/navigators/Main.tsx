@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { IndexParamList, MainParamList } from '@/config/routes';
+import type { IndexParamList, MainParamList } from '@/domain/routes';
 import {
   DefaultStackScreenOptions,
   ModalStackScreenOptions,
   NestedStackRouteOptions,
-} from '@/config/stack';
+} from './stack';
 
 import { screens } from './screens';
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { ProfectInfoParamList } from '@/config/routes';
-import { DefaultStackScreenOptions, NestedStackRouteOptions } from '@/config/stack';
+import type { ProfectInfoParamList } from '@/domain/routes';
+import { DefaultStackScreenOptions, NestedStackRouteOptions } from './stack';
 
 import { screens } from './screens';
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { SignInParamList } from '@/config/routes';
-import { DefaultStackScreenOptions } from '@/config/stack';
+import type { SignInParamList } from '@/domain/routes';
+import { DefaultStackScreenOptions } from './stack';
 import { createWarmTipsNavigation } from '@/providers/WarmTips';
 
 import { screens } from './screens';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BigButton } from '@/components/Buttons';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import { useForm } from '@/components/Form';
-import type { HandOverParams } from '@/config/routes';
+import type { HandOverParams } from '@/domain/routes';
 import { useTheme } from '@/providers/Theme';
 
 import { AgreementBox } from './AgreementBox';

@@ -6,7 +6,7 @@ import { useAlert } from '@/components/Alert';
 import { BigButton } from '@/components/Buttons';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import { useForm } from '@/components/Form';
-import type { HandOverParams } from '@/config/routes';
+import type { HandOverParams } from '@/domain/routes';
 import { settings } from '@/config/settings';
 import { dial } from '@/platform/dialer';
 import { useTheme } from '@/providers/Theme';

@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BigButton } from '@/components/Buttons';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
-import type { HandOverParams } from '@/config/routes';
+import type { HandOverParams } from '@/domain/routes';
 import { settings } from '@/config/settings';
 import { dial } from '@/platform/dialer';
 import { useTheme } from '@/providers/Theme';

@@ -2,5 +2,5 @@
  * The card flow's three calls: the bind of the rights modal's package, and the
  * policy record and health account of the rights screen.
  */
-export { useActiveBindState } from '@/containers/RightsModal/service';
+export { useActiveBindState } from '@/components/RightsModal/service';
 export { useCompleteUserState, useIdentityNoVerifyState } from '@/containers/Rights/service';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ImagePickerView } from '@/containers/ChatBubbles/ImagePickerView';
+import { ImagePickerView } from '@/components/ChatBubbles/ImagePickerView';
 
 /** An uploaded picture: every field of the upload answer, with the photo's pixel size. */
 export interface PickedFile {

@@ -1,4 +1,4 @@
-import type { ChatMessage } from './types';
+import type { ChatMessage } from '@/domain/chat';
 
 /** What the conversation holds while it is shown. `list` is always a tail of `historyList`. */
 export interface MessageStoreState {

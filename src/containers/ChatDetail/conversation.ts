@@ -8,7 +8,7 @@ import {
   type MessageStoreAction,
   type MessageStoreState,
 } from './MessageStore';
-import type { ChatMessage } from './types';
+import type { ChatMessage } from '@/domain/chat';
 
 /** Time between two fetches of new messages. */
 export const POLL_INTERVAL_MS = 2000;

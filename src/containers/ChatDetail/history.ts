@@ -2,7 +2,7 @@ import { keyValue } from '@/platform/keyValue';
 import type { TextStore } from '@/storage';
 import { debug } from '@/utils/debug';
 
-import type { ChatMessage } from './types';
+import type { ChatMessage } from '@/domain/chat';
 
 /**
  * The device-held history of one conversation.

@@ -25,16 +25,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useAlert } from '@/components/Alert';
-import type { HomeParamList } from '@/config/routes';
+import { ChatBubble } from '@/components/ChatBubbles';
 import { useToast } from '@/components/Toast';
+import { CustomerType, type ChatMessage, type ChatSession } from '@/domain/chat';
+import type { HomeParamList } from '@/domain/routes';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
 import { responseErrorMessage } from '@/providers/Http';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useLatest } from '@/utils/hooks';
 
-import { ChatBubble } from '../ChatBubbles';
-import { CustomerType, type ChatSession } from '../ChatList/types';
 import { Conversation } from './conversation';
 import { FunctionPanel } from './FunctionPanel';
 import { openHistory } from './history';
@@ -43,7 +43,6 @@ import { initialMessageStore, type MessageStoreState } from './MessageStore';
 import { hasInputBar, panelCells, type PanelCell } from './panel';
 import { sendMessage, type Outgoing, type SendDeps } from './send';
 import { useGetUserMessageState, useSendUserMessageState } from './service';
-import type { ChatMessage } from './types';
 import { useChatLayout } from './useChatLayout';
 
 /** Within this many points of the list's top, earlier messages are loaded. */

@@ -1,4 +1,4 @@
-import type { ChatSession } from '../ChatList/types';
+import type { ChatSession } from '@/domain/chat';
 
 export const NO_NETWORK_TEXT = '网络不可用，请检查网络';
 

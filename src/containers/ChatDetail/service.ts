@@ -1,7 +1,7 @@
 import { useHttp, useAsyncState } from '@/providers/Http';
 
 import type { SendUserMessageBody } from './send';
-import type { ChatMessage } from './types';
+import type { ChatMessage } from '@/domain/chat';
 
 /** POST "/user/getUserMessage": the messages of the session not fetched before, oldest first. */
 export function useGetUserMessageState() {

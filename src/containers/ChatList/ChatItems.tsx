@@ -14,7 +14,8 @@ import {
   remarkLine,
   rowKind,
 } from './rules';
-import { mergeFileUrl, type ChatSession } from './types';
+import { mergeFileUrl } from '@/domain/files';
+import { type ChatSession } from '@/domain/chat';
 
 /** Width of the "删除" action behind a closable row; the row swipes at most this far. */
 export const HIDDEN_ITEM_WIDTH = 100;

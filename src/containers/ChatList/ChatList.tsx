@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { HomeParamList, HomeTabParamList } from '@/config/routes';
+import type { HomeParamList, HomeTabParamList } from '@/domain/routes';
 import { useAuth } from '@/providers/Auth';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { WaitingCallWatch } from '@/providers/VideoCall';
@@ -23,7 +23,7 @@ import { SessionRow } from './ChatItems';
 import { RightsModalSlot, useRightsOffer } from './rightsOffer';
 import { nextSessionList, unreadTotal } from './rules';
 import { useCloseUserSessionState, useGetUserSessionListState } from './service';
-import type { ChatSession } from './types';
+import type { ChatSession } from '@/domain/chat';
 
 /** The session list asks the service this often, whether or not the last ask has answered. */
 export const SESSION_POLL_MS = 1000;

@@ -1,6 +1,6 @@
 import { useHttp, useAsyncState } from '@/providers/Http';
 
-import type { ChatSession } from './types';
+import type { ChatSession } from '@/domain/chat';
 
 /** The rights answer: `privilegeList` is tested here, the whole answer goes to the rights modal. */
 export interface NewPolicy {

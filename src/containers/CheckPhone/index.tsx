@@ -7,7 +7,7 @@ import { LinkButton } from '@/components/Buttons';
 import { CodeBoxes, HiddenCodeInput } from '@/components/CodeBoxes';
 import { useToast } from '@/components/Toast';
 import { settings } from '@/config/settings';
-import type { CheckPhoneParams } from '@/config/routes';
+import type { CheckPhoneParams } from '@/domain/routes';
 import { failureText } from '@/containers/Login/failure';
 import { digitsOnly } from '@/containers/Login/phone';
 import { useCountdown } from '@/containers/Login/useCountdown';

@@ -13,7 +13,8 @@ import { Field, FormItem, SingleTextInput, useForm, type FormState } from '@/com
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import { failureText, NO_NETWORK_MESSAGE } from '@/containers/CardBind/failure';
-import { RightsModal, type Balance } from '@/containers/RightsModal';
+import { RightsModal } from '@/components/RightsModal';
+import type { Balance } from '@/domain/balance';
 import { isConnected } from '@/platform/network';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
 import { useTheme } from '@/providers/Theme';

@@ -21,8 +21,8 @@ import {
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import { failureText, NO_NETWORK_MESSAGE } from '@/containers/CardBind/failure';
-import { TAB_BAR_ROUTE } from '@/containers/Home/tabs';
-import { RightsModal, type RightsSummary } from '@/containers/RightsModal';
+import { TAB_BAR_ROUTE } from '@/navigators/tabs';
+import { RightsModal, type RightsSummary } from '@/components/RightsModal';
 import { isConnected } from '@/platform/network';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
 import { useTheme } from '@/providers/Theme';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BigButton } from '@/components/Buttons';
 import { ScrollFlexView } from '@/components/Containers';
-import type { HomeFakeParamList, ProfectInfoParamList } from '@/config/routes';
+import type { HomeFakeParamList, ProfectInfoParamList } from '@/domain/routes';
 import { useAuth } from '@/providers/Auth';
 
 export type ChatListFakeProps = CompositeScreenProps<

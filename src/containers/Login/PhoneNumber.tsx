@@ -16,7 +16,7 @@ import { BigButton } from '@/components/Buttons';
 import { Checkbox } from '@/components/Checkbox';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
-import type { SignInParamList } from '@/config/routes';
+import type { SignInParamList } from '@/domain/routes';
 import { osName } from '@/platform/device';
 import { isConnected } from '@/platform/network';
 import { OneKeyEventCode, oneKeyLogin, tokenOfAnswer, tokenOfEvent } from '@/platform/oneKeyLogin';

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
-import type { WebViewPageParams } from '@/config/routes';
-import { mergeFileUrl } from '@/containers/ChatList/types';
+import type { WebViewPageParams } from '@/domain/routes';
+import { mergeFileUrl } from '@/domain/files';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 
 import { MallListEvent } from './MallListEvent';

@@ -1,5 +1,5 @@
 import { env } from '@/config/env';
-import type { WebViewPageParams } from '@/config/routes';
+import type { WebViewPageParams } from '@/domain/routes';
 import { EventCode } from '@/providers/Statistics';
 
 /** The statistics event of a press on a partner's banner; other codes log nothing. */

@@ -7,11 +7,11 @@ import { BigButton, Button } from '@/components/Buttons';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
-import type { HandOverParams, JiJinActiveBindParamList, RightsParams } from '@/config/routes';
+import type { HandOverParams, JiJinActiveBindParamList, RightsParams } from '@/domain/routes';
 import { settings } from '@/config/settings';
 // the modal's parts by file: its package index also holds the card bind call
-import { FUND_ICONS, RIGHTS_ICONS } from '@/containers/RightsModal/icons';
-import { RightsGrid } from '@/containers/RightsModal/RightsList';
+import { FUND_ICONS, RIGHTS_ICONS } from '@/components/RightsModal/icons';
+import { RightsGrid } from '@/components/RightsModal/RightsList';
 import { dial } from '@/platform/dialer';
 import { BaiduFace, FaceRemindCode, type FaceResult } from '@/platform/face';
 import { useAuth } from '@/providers/Auth';

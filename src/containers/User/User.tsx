@@ -6,7 +6,7 @@ import { Avatar } from '@/components/Avatar';
 import { ScrollFlexView } from '@/components/Containers';
 import { useToast } from '@/components/Toast';
 import { settings } from '@/config/settings';
-import { mergeFileUrl } from '@/containers/ChatList/types';
+import { mergeFileUrl } from '@/domain/files';
 import { useMallListState, type MallRecord } from '@/containers/MallList/service';
 import { dial } from '@/platform/dialer';
 import { Gradient } from '@/platform/gradient';

@@ -1,6 +1,6 @@
 import { format, parseISO } from 'date-fns';
 
-import type { WebViewPageParams } from '@/config/routes';
+import type { WebViewPageParams } from '@/domain/routes';
 import { twoDecimals } from '@/containers/MallList/rules';
 import type { UserInfo } from '@/providers/Auth';
 

@@ -6,7 +6,7 @@ import { useAlert } from '@/components/Alert';
 import { MyWebView } from '@/components/MyWebView';
 import { useToast } from '@/components/Toast';
 import { env } from '@/config/env';
-import type { HomeParamList } from '@/config/routes';
+import type { HomeParamList } from '@/domain/routes';
 import { isConnected } from '@/platform/network';
 import { originOf, type WebViewHandle, type WebViewMessageEvent } from '@/platform/webView';
 import { useAuth } from '@/providers/Auth';

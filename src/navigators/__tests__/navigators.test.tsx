@@ -10,7 +10,7 @@ import { useContext, useEffect, type ComponentType } from 'react';
 
 import { startDevServer, type DevServer } from '../../../devserver';
 import { AlertProvider } from '@/components/Alert';
-import type { NavigatorName } from '@/config/routes';
+import type { NavigatorName } from '@/domain/routes';
 import { LoadingProvider } from '@/components/Loading';
 import { AuthContext, AuthProvider, type AuthContextValue, type UserInfo } from '@/providers/Auth';
 import { HttpProvider, httpConfigs } from '@/providers/Http';

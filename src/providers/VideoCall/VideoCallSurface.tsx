@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/components/Toast';
-import { mergeFileUrl } from '@/containers/ChatList/types';
+import { mergeFileUrl } from '@/domain/files';
 import { LocalVideoView, RemoteVideoView, type VideCallStatus } from '@/platform/videoEngine';
 
 import { countTalkTime, shownTalkTime, showsRemainingNotice } from './talkTime';

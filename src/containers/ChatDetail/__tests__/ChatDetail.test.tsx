@@ -16,7 +16,7 @@ import { tokenStorage } from '@/storage';
 
 import { startDevServer, type DevServer } from '../../../../devserver';
 import { chatState, sessionsOf } from '../../../../devserver/data/chat';
-import type { ChatSession } from '../../ChatList/types';
+import type { ChatSession } from '@/domain/chat';
 import { ChatDetail } from '..';
 import { openHistory } from '../history';
 import { messages } from './fixtures';

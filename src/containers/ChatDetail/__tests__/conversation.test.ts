@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { Conversation } from '../conversation';
 import { openHistory } from '../history';
 import { earlierPage, messageStoreReducer, withPreviousSendTime } from '../MessageStore';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '@/domain/chat';
 import { MemoryStore, message, messages } from './fixtures';
 
 const ids = (list: ChatMessage[]) => list.map((m) => m.messageId);

@@ -1,5 +1,5 @@
 import type { HistoryTextStore } from '../history';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '@/domain/chat';
 
 const TEXTS = [
   '您好，请问您的门诊额度还有多少可以使用？',

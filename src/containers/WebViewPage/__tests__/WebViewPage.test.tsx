@@ -13,7 +13,7 @@ import { startDevServer, type DevServer } from '../../../../devserver';
 import { AlertProvider } from '@/components/Alert';
 import { ToastProvider } from '@/components/Toast';
 import { env } from '@/config/env';
-import { DefaultStackScreenOptions } from '@/config/stack';
+import { DefaultStackScreenOptions } from '@/navigators/stack';
 import * as network from '@/platform/network';
 import { AuthProvider, useAuth } from '@/providers/Auth';
 import { HttpProvider, httpConfigs } from '@/providers/Http';
