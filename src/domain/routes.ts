@@ -1,4 +1,6 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { UserInfo } from '@/providers/Auth/types';
 
@@ -111,6 +113,9 @@ export type HomeTabParamList = {
   我的: undefined;
 };
 
+/** The route of the tab bar inside the home stack: 消息 and one space. */
+export const TAB_BAR_ROUTE = '消息 ';
+
 /** The home stack: the tab bar and the screens the tabs open. */
 export type HomeParamList = {
   /** The tab bar; the word 消息 and one space, distinct from its tab "消息". */
@@ -144,3 +149,42 @@ export type NavigatorParamLists = {
 };
 
 export type NavigatorName = keyof NavigatorParamLists;
+
+/**
+ * Every route of every stack by name. A name registered by several stacks
+ * takes the same parameters in each, so the lists merge without conflict.
+ */
+export type RouteParamList = SignInParamList &
+  ProfectInfoParamList &
+  YiJianBindParamList &
+  NotUserParamList &
+  JiJinActiveBindParamList &
+  JiJinBindParamList &
+  MainParamList &
+  IndexParamList &
+  HomeParamList &
+  HomeTabParamList &
+  HomeFakeParamList;
+
+export type RouteName = keyof RouteParamList;
+
+/**
+ * The props of the screen of route `R`: its `route` with the parameters of
+ * that route, and a `navigation` that reaches every route by name (a route
+ * is found in the screen's own stack or the stacks around it). Screens that
+ * read them through the hooks write `useRoute<ScreenProps<'R'>['route']>()`.
+ * The tabs of the home bar get the tab navigator's props (the reduced home's
+ * "消息" shares the name and only navigates onward).
+ */
+export type ScreenProps<R extends RouteName> = R extends keyof HomeTabParamList
+  ? BottomTabScreenProps<RouteParamList, R>
+  : NativeStackScreenProps<RouteParamList, R>;
+
+declare global {
+  // React Navigation reads the app's routes from this interface, so that
+  // `useNavigation()` and `navigate` check route names and parameters.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParamList {}
+  }
+}

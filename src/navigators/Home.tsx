@@ -3,12 +3,11 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
-  type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { HomeParamList, IndexParamList } from '@/domain/routes';
+import type { HomeParamList, ScreenProps } from '@/domain/routes';
 import { CloseStackScreenOptions, DefaultStackScreenOptions } from './stack';
 import { screens } from './screens';
 import { Gradient } from '@/platform/gradient';
@@ -64,14 +63,12 @@ function tabBarOptions(
   );
 }
 
-type HomeProps = NativeStackScreenProps<IndexParamList, 'Home'>;
-
 /**
  * The member's home: the tab bar, with the screens the tabs open stacked
  * above it. The tab bar's header follows the focused tab and the member's
  * fund card.
  */
-export function Home({ navigation }: HomeProps) {
+export function Home({ navigation }: ScreenProps<'Home'>) {
   const { userinfo } = useAuth();
   const bottomList = userinfo?.bottomList;
   const hasMessages = useMemo(() => buildTabs(bottomList).includes('消息'), [bottomList]);

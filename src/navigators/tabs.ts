@@ -1,3 +1,5 @@
+import { TAB_BAR_ROUTE } from '@/domain/routes';
+
 /** Tab route names; each is also the tab's caption. */
 export type TabName = '发现' | '消息' | '我的';
 
@@ -14,8 +16,8 @@ export const DEFAULT_TABS: readonly TabName[] = ['发现', '消息', '我的'];
 export const TAB_ACTIVE_COLOR = '#FF9800';
 export const TAB_INACTIVE_COLOR = '#999999';
 
-/** The route of the tab bar inside the home stack: 消息 and one space. */
-export const TAB_BAR_ROUTE = '消息 ';
+/** The route of the tab bar inside the home stack. */
+export { TAB_BAR_ROUTE };
 
 interface TabEntry {
   data?: unknown;

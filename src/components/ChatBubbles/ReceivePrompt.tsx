@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -15,7 +15,7 @@ export function ReceivePrompt(props: BubbleProps) {
   const content = useContent(props);
   const { width } = useWindowDimensions();
   const { colors } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const pieces = useMemo(
     () => promptPieces(content.text, parseLinks(content.urlText)),
     [content.text, content.urlText],

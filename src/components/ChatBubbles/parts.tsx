@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import {
   Image,
@@ -39,7 +39,7 @@ export function useContent({ message, content }: BubbleProps): MessageContent {
 
 /** Opens a page in the web page container. */
 export function useOpenWebPage(): (params: WebViewPageParams) => void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   return useCallback((params) => navigation.navigate('WebViewPage', params), [navigation]);
 }
 

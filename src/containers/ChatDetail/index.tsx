@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import {
   useCallback,
   useEffect,
@@ -22,13 +22,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useAlert } from '@/components/Alert';
 import { ChatBubble } from '@/components/ChatBubbles';
 import { useToast } from '@/components/Toast';
-import { CustomerType, type ChatMessage, type ChatSession } from '@/domain/chat';
-import type { HomeParamList } from '@/domain/routes';
+import { CustomerType, type ChatMessage } from '@/domain/chat';
+import type { ScreenProps } from '@/domain/routes';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
 import { responseErrorMessage } from '@/providers/Http';
@@ -48,7 +47,7 @@ import { useChatLayout } from './useChatLayout';
 /** Within this many points of the list's top, earlier messages are loaded. */
 const TOP_THRESHOLD = 30;
 
-type ChatDetailRoute = RouteProp<HomeParamList, 'ChatDetail'>;
+type ChatDetailRoute = ScreenProps<'ChatDetail'>['route'];
 
 const noSubscribe = () => () => {};
 const emptyState = () => initialMessageStore;
@@ -56,8 +55,8 @@ const emptyState = () => initialMessageStore;
 /** The conversation of one chat session, opened from the session list. */
 export function ChatDetail() {
   const route = useRoute<ChatDetailRoute>();
-  const navigation = useNavigation<NativeStackNavigationProp<HomeParamList, 'ChatDetail'>>();
-  const session = route.params.Session as ChatSession;
+  const navigation = useNavigation<ScreenProps<'ChatDetail'>['navigation']>();
+  const session = route.params.Session;
   const insets = useSafeAreaInsets();
   const toast = useToast();
   const alert = useAlert();

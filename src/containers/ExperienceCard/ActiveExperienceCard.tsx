@@ -1,9 +1,4 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,6 +10,7 @@ import { useToast } from '@/components/Toast';
 import { failureText, NO_NETWORK_MESSAGE } from '@/containers/CardBind/failure';
 import { RightsModal } from '@/components/RightsModal';
 import type { Balance } from '@/domain/balance';
+import type { ScreenProps } from '@/domain/routes';
 import { isConnected } from '@/platform/network';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
 import { useTheme } from '@/providers/Theme';
@@ -29,7 +25,7 @@ interface Activated {
 
 /** A member without identity number activates an experience card by its number and password. */
 export function ActiveExperienceCard() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenProps<'ActiveExperienceCard'>['navigation']>();
   const { colors } = useTheme();
   const toast = useToast();
   const auth = useAuth();

@@ -1,9 +1,4 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
@@ -21,8 +16,9 @@ import {
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import { failureText, NO_NETWORK_MESSAGE } from '@/containers/CardBind/failure';
-import { TAB_BAR_ROUTE } from '@/navigators/tabs';
+import { TAB_BAR_ROUTE } from '@/domain/routes';
 import { RightsModal, type RightsSummary } from '@/components/RightsModal';
+import type { ScreenProps } from '@/domain/routes';
 import { isConnected } from '@/platform/network';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
 import { useTheme } from '@/providers/Theme';
@@ -63,7 +59,7 @@ function useTimers() {
  * show in the rights modal; the member then lands on the messages tab.
  */
 export function ExperienceCardPerfectInfo() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenProps<'ExperienceCardPerfectInfo'>['navigation']>();
   const { colors } = useTheme();
   const alert = useAlert();
   const toast = useToast();

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -16,7 +15,7 @@ import { BigButton } from '@/components/Buttons';
 import { Checkbox } from '@/components/Checkbox';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
-import type { SignInParamList } from '@/domain/routes';
+import type { ScreenProps } from '@/domain/routes';
 import { osName } from '@/platform/device';
 import { isConnected } from '@/platform/network';
 import { OneKeyEventCode, oneKeyLogin, tokenOfAnswer, tokenOfEvent } from '@/platform/oneKeyLogin';
@@ -42,7 +41,7 @@ const DISMISS_DELAY_MS = 200;
 
 /** Phone-number login: the automatic one-key login, or a number and a code. */
 export function PhoneNumber() {
-  const navigation = useNavigation<NativeStackNavigationProp<SignInParamList>>();
+  const navigation = useNavigation<ScreenProps<'PhoneNumber'>['navigation']>();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const compact = useWindowDimensions().height <= 640;

@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { BigButton, Button } from '@/components/Buttons';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
-import type { HandOverParams, JiJinActiveBindParamList, RightsParams } from '@/domain/routes';
+import type { HandOverParams, RightsParams, ScreenProps } from '@/domain/routes';
 import { settings } from '@/config/settings';
 // the modal's parts by file: its package index also holds the card bind call
 import { FUND_ICONS, RIGHTS_ICONS } from '@/components/RightsModal/icons';
@@ -47,9 +46,9 @@ const fundItems = () =>
  * rights, or the hotline when there are none.
  */
 export function Rights() {
-  const route = useRoute<RouteProp<{ Rights: RightsParams }, 'Rights'>>();
+  const route = useRoute<ScreenProps<'Rights'>['route']>();
   const params: RightsParams = route.params ?? {};
-  const navigation = useNavigation<NativeStackNavigationProp<JiJinActiveBindParamList>>();
+  const navigation = useNavigation<ScreenProps<'Rights'>['navigation']>();
   const auth = useAuth();
   const { colors } = useTheme();
   const { width } = useWindowDimensions();

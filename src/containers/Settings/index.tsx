@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAlert } from '@/components/Alert';
 import { BigButton } from '@/components/Buttons';
 import { useToast } from '@/components/Toast';
+import type { ScreenProps } from '@/domain/routes';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
 import { useFetchError } from '@/providers/Http';
@@ -22,7 +23,7 @@ const ROWS = [
 
 /** Settings: the about page, the two legal texts, and logout. */
 export function Settings() {
-  const navigation = useNavigation() as unknown as { navigate(route: string): void };
+  const navigation = useNavigation<ScreenProps<'Settings'>['navigation']>();
   const { info } = useAlert();
   const { show } = useToast();
   const { clearAll } = useAuth();

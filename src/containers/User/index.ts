@@ -8,4 +8,4 @@ export {
   uploadFile,
 } from './service';
 export type { PersonalInfo, PortalLabel, UploadAnswer, UploadFile } from './service';
-export { writeBack, balanceText } from './rules';
+export { writeBack } from './rules';

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { env } from '@/config/env';
+import type { PortalLabel } from '@/domain/member';
 import type { Http } from '@/kit/http';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
@@ -16,14 +17,7 @@ export interface PersonalInfo {
   [key: string]: unknown;
 }
 
-/** Texts of "/user/getPortalLabel" that replace default labels. */
-export interface PortalLabel {
-  policyDateLabel?: string;
-  balanceLabel?: string;
-  insLabel?: string;
-  amountLabel?: string;
-  [key: string]: unknown;
-}
+export type { PortalLabel };
 
 /** A picture to upload: its device address, MIME type and file name. */
 export interface UploadFile {

@@ -1,4 +1,4 @@
-import { usePreventRemove, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -6,7 +6,7 @@ import { useAlert } from '@/components/Alert';
 import { MyWebView } from '@/components/MyWebView';
 import { useToast } from '@/components/Toast';
 import { env } from '@/config/env';
-import type { HomeParamList } from '@/domain/routes';
+import type { ScreenProps } from '@/domain/routes';
 import { isConnected } from '@/platform/network';
 import { originOf, type WebViewHandle, type WebViewMessageEvent } from '@/platform/webView';
 import { useAuth } from '@/providers/Auth';
@@ -26,10 +26,7 @@ export const NO_NETWORK_MESSAGE = '网络不可用，请检查网络';
 
 const PARTNER_SITES = [env.JIJIN_H5_URL, env.YIJIAN_H5_URL];
 
-interface WebViewPageProps {
-  navigation: NavigationProp<HomeParamList, 'WebViewPage'>;
-  route: RouteProp<HomeParamList, 'WebViewPage'>;
-}
+type WebViewPageProps = Pick<ScreenProps<'WebViewPage'>, 'navigation' | 'route'>;
 
 /**
  * A partner page opened with the member's token. The page may ask to be told

@@ -1,4 +1,4 @@
-import { isBalanceGiven, isBalanceShown } from '../balance';
+import { balanceText, isBalanceGiven, isBalanceShown } from '../balance';
 import { RIGHTS_LIST, holdsRight, rightsHeld } from '../rights';
 
 describe('balance tests', () => {
@@ -14,6 +14,17 @@ describe('balance tests', () => {
   ])('%j: given %s, shown %s', (balance, given, shown) => {
     expect(isBalanceGiven(balance)).toBe(given);
     expect(isBalanceShown(balance)).toBe(shown);
+  });
+});
+
+describe('balance text', () => {
+  it.each([
+    [12.5, '12.50'],
+    [0, '0'],
+    [undefined, '0'],
+    ['7', '7.00'],
+  ])('balance %p shows %p', (b, shown) => {
+    expect(balanceText(b)).toBe(shown);
   });
 });
 
