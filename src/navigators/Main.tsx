@@ -7,6 +7,7 @@ import {
   NestedStackRouteOptions,
 } from './stack';
 
+import { Home } from './Home';
 import { screens } from './screens';
 
 const IndexStack = createNativeStackNavigator<IndexParamList>();
@@ -15,7 +16,7 @@ const IndexStack = createNativeStackNavigator<IndexParamList>();
 export function Index() {
   return (
     <IndexStack.Navigator screenOptions={DefaultStackScreenOptions}>
-      <IndexStack.Screen name="Home" component={screens.Home} options={NestedStackRouteOptions} />
+      <IndexStack.Screen name="Home" component={Home} options={NestedStackRouteOptions} />
       <IndexStack.Screen
         name="Settings"
         component={screens.Settings}

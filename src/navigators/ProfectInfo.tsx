@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ProfectInfoParamList } from '@/domain/routes';
 import { DefaultStackScreenOptions, NestedStackRouteOptions } from './stack';
 
+import { HomeFake } from './HomeFake';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<ProfectInfoParamList>();
@@ -11,11 +12,7 @@ const Stack = createNativeStackNavigator<ProfectInfoParamList>();
 export function ProfectInfo() {
   return (
     <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
-      <Stack.Screen
-        name="HomeFake"
-        component={screens.HomeFake}
-        options={NestedStackRouteOptions}
-      />
+      <Stack.Screen name="HomeFake" component={HomeFake} options={NestedStackRouteOptions} />
       <Stack.Screen
         name="InfoPerfect"
         component={screens.InfoPerfect}

@@ -29,9 +29,9 @@ import { useLatest } from '@/utils/hooks';
 import { throttle } from '@/utils/throttle';
 
 import { failureText, NO_NETWORK_MESSAGE, ONE_KEY_FAILED_MESSAGE } from './failure';
-import { digitsOnly, isPhoneNumber } from './phone';
+import { digitsOnly, isPhoneNumber } from '@/domain/phone';
 import { useOneKeyLoginState, useVerificationCodeState } from './service';
-import { useCountdown } from './useCountdown';
+import { useCountdown } from '@/utils/useCountdown';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 export const CODE_THROTTLE_MS = 2000;

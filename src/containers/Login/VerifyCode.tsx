@@ -15,7 +15,7 @@ import { PhoneStorage } from '@/storage';
 import { useLatest } from '@/utils/hooks';
 
 import { failureText, NO_NETWORK_MESSAGE } from './failure';
-import { digitsOnly } from './phone';
+import { digitsOnly } from '@/domain/phone';
 import { useLoginState } from './service';
 
 export const CODE_LENGTH = 4;

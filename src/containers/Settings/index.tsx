@@ -67,7 +67,7 @@ export function Settings() {
           style={styles.row}
         >
           <Text style={styles.label}>{row.label}</Text>
-          <Image source={require('../User/images/arrow-gray.png')} style={styles.arrow} />
+          <Image source={require('./images/arrow-gray.png')} style={styles.arrow} />
         </Pressable>
       ))}
       <View style={styles.bottom}>
