@@ -8,14 +8,14 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { HomeParamList, ScreenProps } from '@/domain/routes';
-import { CloseStackScreenOptions, DefaultStackScreenOptions } from './stack';
-import { screens } from './screens';
 import { Gradient } from '@/platform/gradient';
 import { useAuth, type UserInfo } from '@/providers/Auth';
 
 import { HomeTabs } from './HomeTabs';
 import { MallTitle } from './MallTitle';
 import { PayCodeButton } from './PayCodeButton';
+import { screens } from './screens';
+import { CloseStackScreenOptions, DefaultStackScreenOptions } from './stack';
 import { buildTabs, focusedTabName, TAB_BAR_ROUTE, tabHeader, type TabHeader } from './tabs';
 
 const Stack = createNativeStackNavigator<HomeParamList>();

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { HomeFakeParamList } from '@/domain/routes';
-import { CloseStackScreenOptions, DefaultStackScreenOptions } from './stack';
-import { screens } from './screens';
-
 import { ChatListFake } from '@/containers/Home';
+import type { HomeFakeParamList } from '@/domain/routes';
+
+import { screens } from './screens';
+import { CloseStackScreenOptions, DefaultStackScreenOptions } from './stack';
 
 const Stack = createNativeStackNavigator<HomeFakeParamList>();
 

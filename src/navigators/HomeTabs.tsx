@@ -3,9 +3,9 @@ import { useMemo, type ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import type { HomeTabParamList } from '@/domain/routes';
-import { screens } from './screens';
 import { useAuth } from '@/providers/Auth';
 
+import { screens } from './screens';
 import { buildTabs, initialTab, TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, type TabName } from './tabs';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { IndexParamList, MainParamList } from '@/domain/routes';
+
+import { Home } from './Home';
+import { screens } from './screens';
 import {
   DefaultStackScreenOptions,
   ModalStackScreenOptions,
   NestedStackRouteOptions,
 } from './stack';
-
-import { Home } from './Home';
-import { screens } from './screens';
 
 const IndexStack = createNativeStackNavigator<IndexParamList>();
 

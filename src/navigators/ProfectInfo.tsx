@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ProfectInfoParamList } from '@/domain/routes';
-import { DefaultStackScreenOptions, NestedStackRouteOptions } from './stack';
 
 import { HomeFake } from './HomeFake';
 import { screens } from './screens';
+import { DefaultStackScreenOptions, NestedStackRouteOptions } from './stack';
 
 const Stack = createNativeStackNavigator<ProfectInfoParamList>();
 

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { isBalanceShown } from '@/domain/balance';
+import { hasAnyRights, JIJIN } from '@/domain/rights';
+
 import { RightsList } from './RightsList';
 import { RightsTitle } from './RightsTitle';
-import { hasAnyRights, JIJIN } from '@/domain/rights';
 import type { RightsSummary } from './rules';
 
 /** The rights of the modal: insurance rights when the amount shows, then the health rights. */

@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 
 import { StyledTheme } from '@/config/theme';
+import { JIJIN, JIJIN_RIGHTS, RIGHTS_LIST, rightsHeld } from '@/domain/rights';
 
 import { JIJIN_ICONS, RIGHTS_ICONS } from './icons';
-import { JIJIN, JIJIN_RIGHTS, RIGHTS_LIST, rightsHeld } from '@/domain/rights';
 
 export interface RightsListProps {
   /** "JIJIN" for the insurance rights. */

@@ -1,3 +1,5 @@
+import type { ChatMessage } from '@/domain/chat';
+
 import type { MessageHistory } from './history';
 import {
   earlierPage,
@@ -8,7 +10,6 @@ import {
   type MessageStoreAction,
   type MessageStoreState,
 } from './MessageStore';
-import type { ChatMessage } from '@/domain/chat';
 
 /** Time between two fetches of new messages. */
 export const POLL_INTERVAL_MS = 2000;

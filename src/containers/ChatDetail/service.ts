@@ -1,7 +1,7 @@
+import type { ChatMessage } from '@/domain/chat';
 import { useHttp, useAsyncState } from '@/providers/Http';
 
 import type { SendUserMessageBody } from './send';
-import type { ChatMessage } from '@/domain/chat';
 
 /** POST "/user/getUserMessage": the messages of the session not fetched before, oldest first. */
 export function useGetUserMessageState() {

@@ -1,6 +1,8 @@
 import { memo, Profiler, useRef, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { type ChatSession } from '@/domain/chat';
+import { mergeFileUrl } from '@/domain/files';
 import { ReanimatedSwipeable, type SwipeableMethods } from '@/platform/gestures';
 import { EventCode, TouchableHighlight } from '@/providers/Statistics';
 
@@ -14,8 +16,6 @@ import {
   remarkLine,
   rowKind,
 } from './rules';
-import { mergeFileUrl } from '@/domain/files';
-import { type ChatSession } from '@/domain/chat';
 
 /** Width of the "删除" action behind a closable row; the row swipes at most this far. */
 export const HIDDEN_ITEM_WIDTH = 100;

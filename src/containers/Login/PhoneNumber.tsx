@@ -15,6 +15,7 @@ import { BigButton } from '@/components/Buttons';
 import { Checkbox } from '@/components/Checkbox';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
+import { digitsOnly, isPhoneNumber } from '@/domain/phone';
 import type { ScreenProps } from '@/domain/routes';
 import { osName } from '@/platform/device';
 import { isConnected } from '@/platform/network';
@@ -27,11 +28,10 @@ import { useTheme } from '@/providers/Theme';
 import { PhoneStorage, VerificationCodeStorage, WarmTipsStorage } from '@/storage';
 import { useLatest } from '@/utils/hooks';
 import { throttle } from '@/utils/throttle';
+import { useCountdown } from '@/utils/useCountdown';
 
 import { failureText, NO_NETWORK_MESSAGE, ONE_KEY_FAILED_MESSAGE } from './failure';
-import { digitsOnly, isPhoneNumber } from '@/domain/phone';
 import { useOneKeyLoginState, useVerificationCodeState } from './service';
-import { useCountdown } from '@/utils/useCountdown';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 export const CODE_THROTTLE_MS = 2000;

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { CodeBoxes, HiddenCodeInput } from '@/components/CodeBoxes';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
+import { digitsOnly } from '@/domain/phone';
 import { NetworkError, ResponseError } from '@/kit/http';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
 import { useGetui } from '@/providers/Getui';
@@ -15,7 +16,6 @@ import { PhoneStorage } from '@/storage';
 import { useLatest } from '@/utils/hooks';
 
 import { failureText, NO_NETWORK_MESSAGE } from './failure';
-import { digitsOnly } from '@/domain/phone';
 import { useLoginState } from './service';
 
 export const CODE_LENGTH = 4;
