@@ -48,6 +48,13 @@ const layerZones = ORDER.slice(1).map((layer, i) => ({
   message: `src/${LAYERS[layer].join(', src/')} may import only the layers below: see docs/ARCHITECTURE.md.`,
 }));
 
+// device facilities stand on the build settings and helpers only
+const platformZone = {
+  target: './src/platform',
+  from: './src/kit',
+  message: 'src/platform imports nothing of the app beyond config/, utils/ and types/.',
+};
+
 const screenZones = SCREENS.map((name) => ({
   target: `./src/containers/${name}`,
   from: './src/containers',
@@ -82,7 +89,10 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, platformZone, ...screenZones] },
+      ],
     },
   },
   {

@@ -54,6 +54,11 @@ describe('import layers', () => {
       "import x from '@/storage';",
     ],
     [
+      'a platform module importing the HTTP client',
+      'src/platform/probe.ts',
+      "import x from '@/kit/http';",
+    ],
+    [
       'a screen importing a navigator',
       'src/containers/Rights/probe.ts',
       "import x from '@/navigators/screens';",
