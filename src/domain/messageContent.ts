@@ -49,3 +49,27 @@ export function parseContent(content: string | null | undefined): MessageContent
     return null;
   }
 }
+
+/** One link of a notice: its caption and an action code. */
+export interface PromptLink {
+  text: string;
+  url: string;
+}
+
+/** The link list of `urlText`; an empty or unreadable text gives none. */
+export function parseLinks(urlText: string | null | undefined): PromptLink[] {
+  if (!urlText) return [];
+  try {
+    const list: unknown = JSON.parse(urlText);
+    if (!Array.isArray(list)) return [];
+    return list.map((item) => {
+      const r = (item && typeof item === 'object' ? item : {}) as Record<string, unknown>;
+      return {
+        text: typeof r.text === 'string' ? r.text : String(r.text ?? ''),
+        url: typeof r.url === 'string' ? r.url : String(r.url ?? ''),
+      };
+    });
+  } catch {
+    return [];
+  }
+}

@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { parseLinks, type PromptLink } from '@/domain/messageContent';
 import { useTheme } from '@/providers/Theme';
 
 import { styles as common, useContent, type BubbleProps } from './parts';
-import { EXPERIENCE_CARD_INFO_ADD, parseLinks, promptPieces, type PromptLink } from './prompt';
+import { EXPERIENCE_CARD_INFO_ADD, promptPieces } from './prompt';
 import { bubbleMaxWidth } from './sizes';
 
 const NOTICE = require('./images/notice.png');

@@ -1,31 +1,9 @@
-/** One link of a notice: its caption and an action code. */
-export interface PromptLink {
-  text: string;
-  url: string;
-}
+import type { PromptLink } from '@/domain/messageContent';
 
 export type PromptPiece = { kind: 'text'; text: string } | { kind: 'link'; link: PromptLink };
 
 /** Opens the completion of the experience-card information. */
 export const EXPERIENCE_CARD_INFO_ADD = 'EXPERIENCE_CARD_INFO_ADD';
-
-/** The link list of `urlText`; an empty or unreadable text gives none. */
-export function parseLinks(urlText: string | null | undefined): PromptLink[] {
-  if (!urlText) return [];
-  try {
-    const list: unknown = JSON.parse(urlText);
-    if (!Array.isArray(list)) return [];
-    return list.map((item) => {
-      const r = (item && typeof item === 'object' ? item : {}) as Record<string, unknown>;
-      return {
-        text: typeof r.text === 'string' ? r.text : String(r.text ?? ''),
-        url: typeof r.url === 'string' ? r.url : String(r.url ?? ''),
-      };
-    });
-  } catch {
-    return [];
-  }
-}
 
 /**
  * Splits a notice text at its "$n" placeholders. A placeholder names the link

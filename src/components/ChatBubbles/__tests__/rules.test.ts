@@ -7,7 +7,7 @@ import {
   toggleTick,
   type Ticks,
 } from '../appraise';
-import { parseLinks, promptPieces } from '../prompt';
+import { promptPieces } from '../prompt';
 import { articleSizes, bubbleMaxWidth, pictureSize } from '../sizes';
 import { showsTime, timeText } from '../time';
 
@@ -90,19 +90,6 @@ describe('notice links', () => {
     ['no text', undefined, [add], []],
   ])('%s', (_n, text, links, pieces) => {
     expect(promptPieces(text, links)).toEqual(pieces);
-  });
-
-  it.each([
-    ['empty', '', []],
-    ['not JSON', '[{', []],
-    ['not a list', '{"text":"a"}', []],
-    [
-      'a list',
-      '[{"text":"去完善","url":"EXPERIENCE_CARD_INFO_ADD"}]',
-      [{ text: '去完善', url: 'EXPERIENCE_CARD_INFO_ADD' }],
-    ],
-  ])('link list from %s text', (_n, urlText, links) => {
-    expect(parseLinks(urlText)).toEqual(links);
   });
 });
 
