@@ -191,5 +191,3 @@ export function createHttp(config: HttpConfig): Http {
       }),
   };
 }
-
-export default createHttp;

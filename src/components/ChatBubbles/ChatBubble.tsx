@@ -41,5 +41,3 @@ export const ChatBubble = memo(function ChatBubble({ message, session }: ChatBub
     </View>
   );
 });
-
-export default ChatBubble;

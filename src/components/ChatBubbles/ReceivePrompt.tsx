@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { parseLinks, type PromptLink } from '@/domain/messageContent';
+import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 
 import { styles as common, useContent, type BubbleProps } from './parts';
@@ -47,7 +48,7 @@ export function ReceivePrompt(props: BubbleProps) {
             ) : (
               // one element per character: a line may break between any two
               Array.from(piece.text).map((ch, j) => (
-                <Text key={`${i}-${j}`} style={[styles.piece, { color: colors.graytext }]}>
+                <Text key={`${i}-${j}`} style={[styles.piece, { color: colors.textMuted }]}>
                   {ch}
                 </Text>
               ))
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: 'rgba(0,0,0,0.04)',
+    backgroundColor: colors.shade,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 6,

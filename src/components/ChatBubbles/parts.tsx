@@ -11,16 +11,17 @@ import {
 } from 'react-native';
 
 import { mergeFileUrl } from '@/domain/files';
-import { parseContent, type MessageContent } from '@/domain/messageContent';
-import { type ChatMessage } from '@/domain/chat';
+import { type MessageContent, parseContent } from '@/domain/messageContent';
+import type { ChatMessage } from '@/domain/chat';
 import type { WebViewPageParams } from '@/domain/routes';
+import { colors, sizes } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 
 import { showsTime, timeText } from './time';
 
-export const AVATAR_SIZE = 40;
+export const AVATAR_SIZE = sizes.chatAvatar;
 /** Background of the member's own texts and pictures. */
-export const OWN_BUBBLE = '#efc37b';
+export const OWN_BUBBLE = colors.ownBubble;
 
 const DEFAULT_AVATAR = require('./images/avatar.png');
 
@@ -71,7 +72,7 @@ export function Time({ message, require = false }: { message: ChatMessage; requi
   const { colors } = useTheme();
   if (!showsTime(message, require)) return null;
   return (
-    <Text testID="bubble-time" style={[styles.time, { color: colors.graytext }]}>
+    <Text testID="bubble-time" style={[styles.time, { color: colors.textMuted }]}>
       {timeText(message.sendTime)}
     </Text>
   );
@@ -127,7 +128,7 @@ export function BubbleButton({
         style,
       ]}
     >
-      <Text style={[styles.buttonLabel, { color: filled ? colors.white : colors.primary }]}>
+      <Text style={[styles.buttonLabel, { color: filled ? colors.textInverse : colors.primary }]}>
         {label}
       </Text>
     </TouchableOpacity>

@@ -26,18 +26,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAlert } from '@/components/Alert';
 import { ChatBubble } from '@/components/ChatBubbles';
 import { useToast } from '@/components/Toast';
-import { CustomerType, type ChatMessage } from '@/domain/chat';
+import { type ChatMessage, CustomerType } from '@/domain/chat';
 import type { ScreenProps } from '@/domain/routes';
+import { colors } from '@/config/theme';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
 import { responseErrorMessage } from '@/providers/Http';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useLatest } from '@/utils/hooks';
 
+import type { PickedUpload } from '@/components/ChatBubbles/ImagePickerView';
 import { Conversation } from './conversation';
 import { FunctionPanel } from './FunctionPanel';
 import { openHistory } from './history';
-import type { PickedFile } from './ImagePickerSlot';
 import { initialMessageStore, type MessageStoreState } from './MessageStore';
 import { hasInputBar, panelCells, type PanelCell } from './panel';
 import { sendMessage, type Outgoing, type SendDeps } from './send';
@@ -239,7 +240,7 @@ export function ChatDetail() {
   );
 
   const onPicture = useCallback(
-    (file: PickedFile) =>
+    (file: PickedUpload) =>
       send({ kind: 'picture', fileUrl: file.fileUrl, width: file.width, height: file.height }),
     [send],
   );
@@ -325,7 +326,7 @@ export function ChatDetail() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.chatBackground, overflow: 'hidden' },
   area: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingVertical: 8 },
@@ -334,9 +335,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingTop: 8,
-    backgroundColor: '#f8f9fa',
+    backgroundColor: colors.bar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dcdcdc',
+    borderTopColor: colors.border,
   },
   input: {
     flex: 1,
@@ -344,9 +345,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 0,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     fontSize: 15,
-    color: '#333333',
+    color: colors.text,
   },
   button: {
     marginLeft: 10,
@@ -357,9 +358,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendButton: { backgroundColor: '#ff9800' },
-  moreButton: { borderWidth: 1, borderColor: '#ff9800' },
+  sendButton: { backgroundColor: colors.primary },
+  moreButton: { borderWidth: 1, borderColor: colors.primary },
   buttonText: { fontSize: 14 },
-  sendText: { color: '#ffffff' },
-  moreText: { color: '#ff9800' },
+  sendText: { color: colors.textInverse },
+  moreText: { color: colors.primary },
 });

@@ -13,6 +13,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ChatSession } from '@/domain/chat';
 import type { ScreenProps } from '@/domain/routes';
+import { colors } from '@/config/theme';
 import { useAuth } from '@/providers/Auth';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { WaitingCallWatch } from '@/providers/VideoCall';
@@ -139,5 +140,5 @@ export function ChatList({ navigation }: ChatListProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

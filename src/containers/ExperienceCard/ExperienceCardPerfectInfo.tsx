@@ -16,9 +16,8 @@ import {
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import { failureText, NO_NETWORK_MESSAGE } from '@/containers/CardBind/failure';
-import { TAB_BAR_ROUTE } from '@/domain/routes';
+import { type ScreenProps, TAB_BAR_ROUTE } from '@/domain/routes';
 import { RightsModal, type RightsSummary } from '@/components/RightsModal';
-import type { ScreenProps } from '@/domain/routes';
 import { isConnected } from '@/platform/network';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
 import { useTheme } from '@/providers/Theme';
@@ -203,8 +202,6 @@ export function ExperienceCardPerfectInfo() {
     </ScrollFlexSafeAreaView>
   );
 }
-
-export default ExperienceCardPerfectInfo;
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingTop: 16 },

@@ -137,5 +137,3 @@ const styles = StyleSheet.create({
     marginHorizontal: 9,
   },
 });
-
-export default LoginVerifyCode;

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/theme';
 import type { ScreenProps } from '@/domain/routes';
 
 export type NonePageProps = Pick<ScreenProps<'NonePage'>, 'route'>;
@@ -21,7 +22,7 @@ export function NonePage({ route }: NonePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#ffffff' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.background },
   picture: { width: 70, height: 70, marginTop: 70 },
-  text: { marginTop: 12, fontSize: 16, color: '#999999' },
+  text: { marginTop: 12, fontSize: 16, color: colors.textMuted },
 });

@@ -5,6 +5,7 @@ import { balanceText } from '@/domain/balance';
 import { isFundMember, portalLabelOf } from '@/domain/member';
 import type { ScreenProps } from '@/domain/routes';
 import { useAuth } from '@/providers/Auth';
+import { colors } from '@/config/theme';
 
 export type UserInfoProps = Pick<ScreenProps<'UserInfo'>, 'route'>;
 
@@ -50,11 +51,11 @@ export function UserInfo({ route }: UserInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#ffffff' },
+  page: { backgroundColor: colors.background },
   title: {
     fontSize: 22,
     fontWeight: '600',
-    color: '#333333',
+    color: colors.text,
     marginHorizontal: 24,
     marginTop: 20,
     marginBottom: 16,
@@ -65,12 +66,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eaeaea',
+    borderBottomColor: colors.divider,
   },
-  label: { width: 84, fontSize: 15, color: '#666666' },
-  rule: { width: 1, height: 14, backgroundColor: '#dcdcdc', marginRight: 16 },
-  value: { flex: 1, fontSize: 15, color: '#333333' },
-  red: { color: '#ff2a00' },
+  label: { width: 84, fontSize: 15, color: colors.textSecondary },
+  rule: { width: 1, height: 14, backgroundColor: colors.border, marginRight: 16 },
+  value: { flex: 1, fontSize: 15, color: colors.text },
+  red: { color: colors.danger },
 });
-
-export default UserInfo;

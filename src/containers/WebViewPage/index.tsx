@@ -140,5 +140,3 @@ export function WebViewPage({ navigation, route }: WebViewPageProps) {
     />
   );
 }
-
-export default WebViewPage;
