@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { startOfDay } from 'date-fns';
 import {
   useCallback,
   useEffect,
@@ -17,6 +16,7 @@ import { colors } from '@/config/theme';
 import { useAuth } from '@/providers/Auth';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { WaitingCallWatch } from '@/providers/VideoCall';
+import { startOfDay } from '@/utils/dates';
 import { useLatest } from '@/utils/hooks';
 
 import { SessionRow } from './ChatItems';
@@ -69,15 +69,26 @@ export function ChatList({ navigation }: ChatListProps) {
   const { userinfo } = useAuth();
   const fire = useGetStatistics();
   const [sessions, setSessions] = useState<readonly ChatSession[]>([]);
-  const [today, setToday] = useState(() => startOfDay(Date.now()).getTime());
+  const [today, setToday] = useState(() => startOfDay());
+  // what the list and the day were last set to: an answer that changes
+  // neither sets no state, so React queues nothing that holds the answer
+  const shown = useRef({ sessions, today });
   const poll = useRef<PollHandle>(null);
   const [, closeUserSession] = useCloseUserSessionState();
 
   const onAnswer = useCallback((answer: unknown) => {
     // only a list can replace the list; the last answer to arrive wins
     if (!Array.isArray(answer)) return;
-    setSessions((previous) => nextSessionList(previous, answer as ChatSession[]));
-    setToday(startOfDay(Date.now()).getTime());
+    const next = nextSessionList(shown.current.sessions, answer as ChatSession[]);
+    if (next !== shown.current.sessions) {
+      shown.current.sessions = next;
+      setSessions(next);
+    }
+    const day = startOfDay();
+    if (day !== shown.current.today) {
+      shown.current.today = day;
+      setToday(day);
+    }
   }, []);
 
   const total = useMemo(() => unreadTotal(sessions), [sessions]);

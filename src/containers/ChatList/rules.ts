@@ -1,7 +1,6 @@
-import { format, startOfDay } from 'date-fns';
-
 import type { ChatSession } from '@/domain/chat';
 import { parseContent, typeMap } from '@/domain/messageContent';
+import { formatDate, startOfDay } from '@/utils/dates';
 
 /** Which of the three row forms draws a session. */
 export type RowKind = 'service' | 'doctor' | 'information';
@@ -64,7 +63,7 @@ export function listTime(lastSendTime: unknown, now: Date | number = Date.now())
   if (lastSendTime === undefined || lastSendTime === null || lastSendTime === '') return '';
   const t = Number(lastSendTime);
   if (!Number.isFinite(t)) return '';
-  return t > startOfDay(now).getTime() ? format(t, 'HH:mm') : format(t, 'yyyy-MM-dd');
+  return t > startOfDay(now) ? formatDate(t, 'HH:mm') : formatDate(t, 'yyyy-MM-dd');
 }
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');

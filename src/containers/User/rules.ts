@@ -1,5 +1,3 @@
-import { format, parseISO } from 'date-fns';
-
 import type { WebViewPageParams } from '@/domain/routes';
 import {
   isExperienceCardHolder,
@@ -8,6 +6,7 @@ import {
   portalLabelOf,
 } from '@/domain/member';
 import type { UserInfo } from '@/providers/Auth';
+import { formatDate, parseIsoDate } from '@/utils/dates';
 
 import type { PersonalInfo, PortalLabel } from './service';
 
@@ -20,8 +19,8 @@ export function dateText(value: unknown): string {
   if (!present(value)) return '';
   const n = typeof value === 'number' ? value : /^\d+$/.test(String(value)) ? Number(value) : NaN;
   // a date text is a day of the member's calendar, not midnight in London
-  const date = Number.isFinite(n) ? new Date(n) : parseISO(String(value));
-  return Number.isNaN(date.getTime()) ? String(value) : format(date, 'yyyy-MM-dd');
+  const date = Number.isFinite(n) ? new Date(n) : parseIsoDate(String(value));
+  return Number.isNaN(date.getTime()) ? String(value) : formatDate(date, 'yyyy-MM-dd');
 }
 
 export interface RefreshAnswers {
