@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { IndexParamList, MainParamList } from '@/config/routes';
+import type { IndexParamList, MainParamList } from '@/domain/routes';
+
+import { Home } from './Home';
+import { screens } from './screens';
 import {
   DefaultStackScreenOptions,
   ModalStackScreenOptions,
   NestedStackRouteOptions,
-} from '@/config/stack';
-
-import { screens } from './screens';
+} from './stack';
 
 const IndexStack = createNativeStackNavigator<IndexParamList>();
 
@@ -15,7 +16,7 @@ const IndexStack = createNativeStackNavigator<IndexParamList>();
 export function Index() {
   return (
     <IndexStack.Navigator screenOptions={DefaultStackScreenOptions}>
-      <IndexStack.Screen name="Home" component={screens.Home} options={NestedStackRouteOptions} />
+      <IndexStack.Screen name="Home" component={Home} options={NestedStackRouteOptions} />
       <IndexStack.Screen
         name="Settings"
         component={screens.Settings}

@@ -1,6 +1,8 @@
 import { memo, Profiler, useRef, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { type ChatSession } from '@/domain/chat';
+import { mergeFileUrl } from '@/domain/files';
 import { colors, sizes } from '@/config/theme';
 import { ReanimatedSwipeable, type SwipeableMethods } from '@/platform/gestures';
 import { EventCode, TouchableHighlight } from '@/providers/Statistics';
@@ -15,7 +17,6 @@ import {
   remarkLine,
   rowKind,
 } from './rules';
-import { mergeFileUrl, type ChatSession } from './types';
 
 /** Width of the "删除" action behind a closable row; the row swipes at most this far. */
 export const HIDDEN_ITEM_WIDTH = sizes.rowActionWidth;

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
-import type { WebViewPageParams } from '@/config/routes';
+import type { ScreenProps, WebViewPageParams } from '@/domain/routes';
+import { mergeFileUrl } from '@/domain/files';
 import { colors } from '@/config/theme';
-import { mergeFileUrl } from '@/containers/ChatList/types';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 
 import { MallListEvent } from './MallListEvent';
@@ -31,8 +31,6 @@ import {
   type ProductRecord,
 } from './service';
 
-type Navigation = { navigate(route: 'WebViewPage', params: WebViewPageParams): void };
-
 const CARD_PICTURES: Record<NetworkCard['key'], ImageSourcePropType> = {
   chemist: require('./images/network-chemist.png'),
   dentistry: require('./images/network-dentistry.png'),
@@ -47,7 +45,7 @@ const picture = (path: unknown) => {
 
 /** The mall tab "发现": partner shops and featured products, or the service networks. */
 export function MallList() {
-  const navigation = useNavigation() as unknown as Navigation & { isFocused(): boolean };
+  const navigation = useNavigation<ScreenProps<'发现'>['navigation']>();
   const { width } = useWindowDimensions();
   const fire = useGetStatistics();
   const [index, setIndex] = useState(0);

@@ -13,8 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/components/Toast';
+import { mergeFileUrl } from '@/domain/files';
 import { colors } from '@/config/theme';
-import { mergeFileUrl } from '@/containers/ChatList/types';
 import { LocalVideoView, RemoteVideoView, type VideCallStatus } from '@/platform/videoEngine';
 
 import { countTalkTime, shownTalkTime, showsRemainingNotice } from './talkTime';
