@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -16,6 +18,52 @@ const PLATFORM_ONLY = [
   'idb-keyval',
   'react-native-agora',
 ];
+
+/*
+ * The layers of src/, each importing only the ones below it:
+ *
+ *   navigators → containers → components, providers → api, domain, storage
+ *   → platform, config, kit, utils, types
+ *
+ * Screens (containers/NAME) are leaves: one screen never imports another;
+ * what two screens share lives in a lower layer. Tests may assemble the whole
+ * app, so __tests__ folders are free of these rules.
+ */
+const SCREENS = fs
+  .readdirSync(path.join(__dirname, 'src/containers'), { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
+
+const LAYERS = {
+  navigators: ['navigators'],
+  screens: ['containers'],
+  shared: ['components', 'providers'],
+  core: ['api', 'domain', 'storage'],
+  base: ['platform', 'config', 'kit', 'utils', 'types'],
+};
+const ORDER = ['navigators', 'screens', 'shared', 'core', 'base'];
+
+/** One zone per layer: it may not import any layer above it. */
+const layerZones = ORDER.slice(1).map((layer, i) => ({
+  target: LAYERS[layer].map((dir) => `./src/${dir}`),
+  from: ORDER.slice(0, i + 1).flatMap((above) => LAYERS[above].map((dir) => `./src/${dir}`)),
+  message: `src/${LAYERS[layer].join(', src/')} may import only the layers below: see docs/ARCHITECTURE.md.`,
+}));
+
+// device facilities stand on the build settings and helpers only
+const platformZone = {
+  target: './src/platform',
+  from: './src/kit',
+  message: 'src/platform imports nothing of the app beyond config/, utils/ and types/.',
+};
+
+const screenZones = SCREENS.map((name) => ({
+  target: `./src/containers/${name}`,
+  from: './src/containers',
+  except: [`./${name}`],
+  message:
+    'A screen never imports another screen; move what they share to domain/, components/ or api/.',
+}));
 
 // Colours come from src/config/theme.ts by name, so that one value changes in
 // one place: no hex, rgb()/rgba()/hsl() string, and no named colour given to a
@@ -46,6 +94,16 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, platformZone, ...screenZones] },
       ],
     },
   },

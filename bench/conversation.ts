@@ -2,7 +2,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { Conversation } from '@/containers/ChatDetail/conversation';
-import type { ChatMessage } from '@/containers/ChatDetail/types';
+import type { ChatMessage } from '@/domain/chat';
 import { Storage } from '@/storage';
 import {
   openHistory,

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { ChatMessage } from '@/containers/ChatDetail/types';
+import type { ChatMessage } from '@/domain/chat';
 import { ChatDetail } from '@/containers/ChatDetail';
 import type { Http } from '@/kit/http';
 import { AuthContext, type AuthContextValue } from '@/providers/Auth';

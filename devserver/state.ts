@@ -1,25 +1,7 @@
-import type { LoggedRequest } from './core';
+import type { LoggedRequest, Member } from './records';
 import { seedMembers } from './data/members';
 
-/** A demo member as the stand-in service holds it. */
-export interface Member {
-  id: string;
-  mobile: string;
-  name?: string;
-  identityNo?: string;
-  headImg?: string;
-  customerId?: string;
-  /** Gone from the service: the token check answers 500 "2130140008". */
-  deleted?: boolean;
-  /** What "/user/identityNoVerify" answers for this member: flags, policy mobile, cardNo, privilegeList ... */
-  policy?: Record<string, unknown>;
-  /** What "/user/experienceCardVerify" answers: jijinExperienceCard, yijianExperienceCard ... */
-  experience?: Record<string, unknown>;
-  /** What "/user/getBottomList" answers (tab entries). */
-  bottomList?: unknown[];
-  /** Further fields, answered by later service paths (flags, cards, lists ...). */
-  [key: string]: unknown;
-}
+export type { Member };
 
 export interface DevState {
   members: Member[];

@@ -1,4 +1,4 @@
-import { CALLBACK_PARAM_WARNING } from '@/config/routes';
+import { CALLBACK_PARAM_WARNING } from '@/domain/routes';
 import { setDebugSink } from '@/utils/debug';
 
 // Debug lines stay out of the test output; tests that read them set their own sink.

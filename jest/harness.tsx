@@ -40,10 +40,10 @@ import {
   AuthContext,
   AuthProvider,
   chooseNavigator,
-  Root,
   type AuthContextValue,
   type UserInfo,
 } from '@/providers/Auth';
+import Root from '@/navigators/Root';
 import { BaseDataProvider } from '@/providers/BaseData';
 import { GetuiContext } from '@/providers/Getui';
 import { HttpProvider, httpConfigs } from '@/providers/Http';

@@ -1,4 +1,4 @@
-import type { Member } from '../state';
+import type { Member } from '../records';
 
 /**
  * Demo members. Every member logs in with its mobile and the code "1234";

@@ -1,5 +1,4 @@
-import type { ChatSession } from '@/containers/ChatList/types';
-import type { ChatMessage } from '@/containers/ChatDetail/types';
+import type { ChatMessage, ChatSession } from '@/domain/chat';
 import type { Http } from '@/kit/http';
 
 import { unchecked } from './decode';

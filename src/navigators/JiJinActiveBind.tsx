@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { JiJinActiveBindParamList } from '@/config/routes';
-import { DefaultStackScreenOptions, StackScreenLayout } from '@/config/stack';
+import type { JiJinActiveBindParamList } from '@/domain/routes';
+import { DefaultStackScreenOptions, StackScreenLayout } from './stack';
 
 import { screens } from './screens';
 import { useRightsParams } from './useRightsParams';

@@ -1,14 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { IndexParamList, MainParamList } from '@/config/routes';
+import type { IndexParamList, MainParamList } from '@/domain/routes';
+
+import { Home } from './Home';
+import { screens } from './screens';
 import {
   DefaultStackScreenOptions,
   ModalStackScreenOptions,
   NestedStackRouteOptions,
   StackScreenLayout,
-} from '@/config/stack';
-
-import { screens } from './screens';
+} from './stack';
 
 const IndexStack = createNativeStackNavigator<IndexParamList>();
 
@@ -19,7 +20,7 @@ export function Index() {
       screenOptions={DefaultStackScreenOptions}
       screenLayout={StackScreenLayout}
     >
-      <IndexStack.Screen name="Home" component={screens.Home} options={NestedStackRouteOptions} />
+      <IndexStack.Screen name="Home" component={Home} options={NestedStackRouteOptions} />
       <IndexStack.Screen
         name="Settings"
         component={screens.Settings}

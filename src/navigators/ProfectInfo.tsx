@@ -1,13 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { ProfectInfoParamList } from '@/config/routes';
-import {
-  DefaultStackScreenOptions,
-  NestedStackRouteOptions,
-  StackScreenLayout,
-} from '@/config/stack';
+import type { ProfectInfoParamList } from '@/domain/routes';
 
+import { HomeFake } from './HomeFake';
 import { screens } from './screens';
+import { DefaultStackScreenOptions, NestedStackRouteOptions, StackScreenLayout } from './stack';
 
 const Stack = createNativeStackNavigator<ProfectInfoParamList>();
 
@@ -15,11 +12,7 @@ const Stack = createNativeStackNavigator<ProfectInfoParamList>();
 export function ProfectInfo() {
   return (
     <Stack.Navigator screenOptions={DefaultStackScreenOptions} screenLayout={StackScreenLayout}>
-      <Stack.Screen
-        name="HomeFake"
-        component={screens.HomeFake}
-        options={NestedStackRouteOptions}
-      />
+      <Stack.Screen name="HomeFake" component={HomeFake} options={NestedStackRouteOptions} />
       <Stack.Screen
         name="InfoPerfect"
         component={screens.InfoPerfect}

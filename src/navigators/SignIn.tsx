@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { SignInParamList } from '@/config/routes';
-import { DefaultStackScreenOptions, StackScreenLayout } from '@/config/stack';
+import type { SignInParamList } from '@/domain/routes';
 import { createWarmTipsNavigation } from '@/providers/WarmTips';
 
 import { screens } from './screens';
+import { DefaultStackScreenOptions, StackScreenLayout } from './stack';
 
 const Stack = createNativeStackNavigator<SignInParamList>();
 

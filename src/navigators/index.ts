@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { NavigatorName } from '@/config/routes';
+import type { NavigatorName } from '@/domain/routes';
 
 import { JiJinActiveBind } from './JiJinActiveBind';
 import { JiJinBind } from './JiJinBind';

@@ -1,15 +1,10 @@
 import { About } from '@/containers/About';
-// These screens reach this table through the session store's root router (or
-// read it when they draw); they come from their own files, whose function
-// exports exist from the start, so that either side may load first.
 import { BindECard } from '@/containers/CardBind/BindECard';
 import { BindVirtualCard } from '@/containers/CardBind/BindVirtualCard';
 import { CheckCardPassword } from '@/containers/CardBind/CheckCardPassword';
 import { CheckInfo } from '@/containers/CardBind/CheckInfo';
 import { ChatDetail } from '@/containers/ChatDetail';
 import { ChatList } from '@/containers/ChatList/ChatList';
-import { Home } from '@/containers/Home/Home';
-import { HomeFake } from '@/containers/Home/HomeFake';
 import { CheckPhone } from '@/containers/CheckPhone';
 import { ECardAgreement, NoTouchPay } from '@/containers/ECardAgreement';
 import { ActiveExperienceCard } from '@/containers/ExperienceCard/ActiveExperienceCard';
@@ -39,7 +34,6 @@ export const screens = {
   PracticeAgreement,
 
   // information completion
-  HomeFake,
   InfoPerfect,
   ActiveExperienceCard,
   Settings,
@@ -56,7 +50,6 @@ export const screens = {
   NoTouchPay,
 
   // main member stack
-  Home,
   NonePage,
   ExperienceCardPerfectInfo,
 

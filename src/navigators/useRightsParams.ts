@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { RightsParams } from '@/config/routes';
+import type { RightsParams } from '@/domain/routes';
 import { useAuth } from '@/providers/Auth';
 
 /**

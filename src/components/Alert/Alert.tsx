@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { useModalFocus } from '@/components/Inert';
+import { useModalFocus } from '@/platform/inert';
 import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 

@@ -1,4 +1,4 @@
-import type { FormActionType } from './actions';
+import type { FormActionType } from './actionTypes';
 
 /** A field's value: text in every present screen, but any value may be stored. */
 export type FieldValue = unknown;

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LinkButton } from '@/components/Buttons';
@@ -12,7 +12,7 @@ export interface AgreementBoxProps {
 
 /** The tick box of the card agreement, with the link that opens the agreement page. */
 export function AgreementBox({ checked, onChecked }: AgreementBoxProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { colors } = useTheme();
   return (
     <View style={styles.row}>

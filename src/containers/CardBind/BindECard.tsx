@@ -1,11 +1,11 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BigButton } from '@/components/Buttons';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import { useForm } from '@/components/Form';
-import type { HandOverParams } from '@/config/routes';
+import type { ScreenProps } from '@/domain/routes';
 import { useTheme } from '@/providers/Theme';
 
 import { AgreementBox } from './AgreementBox';
@@ -15,7 +15,7 @@ import { useBindSubmit } from './useBindSubmit';
 
 /** Binding the physical Vexa card: its number and a new payment password, twice. */
 export function BindECard() {
-  const { params = {} } = useRoute<RouteProp<{ BindECard: HandOverParams }, 'BindECard'>>();
+  const { params = {} } = useRoute<ScreenProps<'BindECard'>['route']>();
   const { colors } = useTheme();
   const [agreed, setAgreed] = useState(false);
   const [initial] = useState(() => cardNoInitial(params));

@@ -1,17 +1,11 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BigButton } from '@/components/Buttons';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import { useForm } from '@/components/Form';
-import type { HandOverParams } from '@/config/routes';
+import type { ScreenProps } from '@/domain/routes';
 import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 
@@ -23,9 +17,8 @@ import { useBindSubmit } from './useBindSubmit';
 
 /** The virtual card has a number already: the member sets its payment password, twice. */
 export function BindVirtualCard() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params = {} } =
-    useRoute<RouteProp<{ BindVirtualCard: HandOverParams }, 'BindVirtualCard'>>();
+  const navigation = useNavigation<ScreenProps<'BindVirtualCard'>['navigation']>();
+  const { params = {} } = useRoute<ScreenProps<'BindVirtualCard'>['route']>();
   const { colors } = useTheme();
   const [agreed, setAgreed] = useState(false);
   const [initial] = useState(() => cardNoInitial(params));

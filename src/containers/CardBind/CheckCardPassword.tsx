@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { useAlert } from '@/components/Alert';
 import { BigButton } from '@/components/Buttons';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import { useForm } from '@/components/Form';
-import type { HandOverParams } from '@/config/routes';
+import type { ScreenProps } from '@/domain/routes';
 import { settings } from '@/config/settings';
 import { dial } from '@/platform/dialer';
 import { useTheme } from '@/providers/Theme';
@@ -19,8 +19,7 @@ import { useBindSubmit } from './useBindSubmit';
 
 /** A card bound before: the member confirms its payment password. */
 export function CheckCardPassword() {
-  const { params = {} } =
-    useRoute<RouteProp<{ CheckCardPassword: HandOverParams }, 'CheckCardPassword'>>();
+  const { params = {} } = useRoute<ScreenProps<'CheckCardPassword'>['route']>();
   const { colors } = useTheme();
   const alert = useAlert();
   const [agreed, setAgreed] = useState(false);

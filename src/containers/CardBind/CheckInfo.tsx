@@ -1,15 +1,9 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BigButton } from '@/components/Buttons';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
-import type { HandOverParams } from '@/config/routes';
+import type { ScreenProps } from '@/domain/routes';
 import { settings } from '@/config/settings';
 import { dial } from '@/platform/dialer';
 import { useTheme } from '@/providers/Theme';
@@ -39,8 +33,8 @@ function Row({
 
 /** The policy's data for the member to confirm before the card step. */
 export function CheckInfo() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params = {} } = useRoute<RouteProp<{ CheckInfo: HandOverParams }, 'CheckInfo'>>();
+  const navigation = useNavigation<ScreenProps<'CheckInfo'>['navigation']>();
+  const { params = {} } = useRoute<ScreenProps<'CheckInfo'>['route']>();
   const { colors } = useTheme();
 
   return (

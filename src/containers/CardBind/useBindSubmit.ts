@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import type { FormState } from '@/components/Form';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
-import type { HandOverParams } from '@/config/routes';
+import type { HandOverParams } from '@/domain/routes';
 import { failureText, NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';

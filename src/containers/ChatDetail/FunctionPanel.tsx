@@ -3,7 +3,7 @@ import { memo, type ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/theme';
-import { ImagePickerView, type PickedUpload } from '@/containers/ChatBubbles/ImagePickerView';
+import { ImagePickerView, type PickedUpload } from '@/components/ChatBubbles/ImagePickerView';
 
 import type { PanelCell, PanelIcon } from './panel';
 import { PANEL_HEIGHT } from './useChatLayout';

@@ -1,4 +1,4 @@
-import type { ChatMessage } from './types';
+import type { ChatMessage } from '@/domain/chat';
 
 /**
  * What the conversation holds while it is shown. The stored history is not

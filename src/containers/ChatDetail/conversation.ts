@@ -1,3 +1,4 @@
+import type { ChatMessage } from '@/domain/chat';
 import type { MessageHistory } from '@/storage/chatHistory';
 
 import {
@@ -10,7 +11,6 @@ import {
   type MessageStoreAction,
   type MessageStoreState,
 } from './MessageStore';
-import type { ChatMessage } from './types';
 
 /** Time between two fetches of new messages. */
 export const POLL_INTERVAL_MS = 2000;

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import {
   useCallback,
   useEffect,
@@ -22,11 +22,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useAlert } from '@/components/Alert';
-import type { HomeParamList } from '@/config/routes';
+import { ChatBubble } from '@/components/ChatBubbles';
 import { useToast } from '@/components/Toast';
+import { type ChatMessage, CustomerType } from '@/domain/chat';
+import type { ScreenProps } from '@/domain/routes';
 import { colors } from '@/config/theme';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
@@ -35,22 +36,19 @@ import { openHistory } from '@/storage/chatHistory';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useLatest } from '@/utils/hooks';
 
-import { ChatBubble } from '../ChatBubbles';
-import type { PickedUpload } from '../ChatBubbles/ImagePickerView';
-import { CustomerType, type ChatSession } from '../ChatList/types';
+import type { PickedUpload } from '@/components/ChatBubbles/ImagePickerView';
 import { Conversation } from './conversation';
 import { FunctionPanel } from './FunctionPanel';
 import { initialMessageStore, type MessageStoreState } from './MessageStore';
 import { hasInputBar, panelCells, type PanelCell } from './panel';
 import { sendMessage, type Outgoing, type SendDeps } from './send';
 import { useGetUserMessageState, useSendUserMessageState } from './service';
-import type { ChatMessage } from './types';
 import { useChatLayout } from './useChatLayout';
 
 /** Within this many points of the list's top, earlier messages are loaded. */
 const TOP_THRESHOLD = 30;
 
-type ChatDetailRoute = RouteProp<HomeParamList, 'ChatDetail'>;
+type ChatDetailRoute = ScreenProps<'ChatDetail'>['route'];
 
 const noSubscribe = () => () => {};
 const emptyState = () => initialMessageStore;
@@ -58,8 +56,8 @@ const emptyState = () => initialMessageStore;
 /** The conversation of one chat session, opened from the session list. */
 export function ChatDetail() {
   const route = useRoute<ChatDetailRoute>();
-  const navigation = useNavigation<NativeStackNavigationProp<HomeParamList, 'ChatDetail'>>();
-  const session = route.params.Session as ChatSession;
+  const navigation = useNavigation<ScreenProps<'ChatDetail'>['navigation']>();
+  const session = route.params.Session;
   const insets = useSafeAreaInsets();
   const toast = useToast();
   const alert = useAlert();

@@ -1,7 +1,7 @@
 import { env } from '@/config/env';
-import type { WebViewPageParams } from '@/config/routes';
+import type { WebViewPageParams } from '@/domain/routes';
 
-import { CustomerType } from '../ChatList/types';
+import { CustomerType } from '@/domain/chat';
 
 /** What a cell of the function panel does when pressed. */
 export type PanelAction =

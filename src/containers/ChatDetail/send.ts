@@ -1,7 +1,7 @@
 import type { SendUserMessageRequest } from '@/api/chat';
 import { NO_NETWORK_MESSAGE } from '@/domain/failure';
 
-import type { ChatSession } from '../ChatList/types';
+import type { ChatSession } from '@/domain/chat';
 
 /** What the member sends. */
 export type SendUserMessageBody = SendUserMessageRequest;

@@ -8,7 +8,9 @@ import {
 } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Inert } from '@/components/Inert';
+import { Inert } from '@/platform/inert';
+import { type ChatSession } from '@/domain/chat';
+import { mergeFileUrl } from '@/domain/files';
 import { colors, sizes } from '@/config/theme';
 import { ReanimatedSwipeable, type SwipeableMethods } from '@/platform/gestures';
 import { EventCode, TouchableHighlight } from '@/providers/Statistics';
@@ -24,7 +26,6 @@ import {
   rowKind,
   unreadCount,
 } from './rules';
-import { mergeFileUrl, type ChatSession } from './types';
 
 /** Width of the "删除" action behind a closable row; the row swipes at most this far. */
 export const HIDDEN_ITEM_WIDTH = sizes.rowActionWidth;

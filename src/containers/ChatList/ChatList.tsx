@@ -1,6 +1,4 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import {
   useCallback,
   useEffect,
@@ -13,7 +11,8 @@ import {
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { RIGHTS_CENTRE_PAGE } from '@/api/partner';
-import type { HomeParamList, HomeTabParamList } from '@/config/routes';
+import type { ChatSession } from '@/domain/chat';
+import type { ScreenProps } from '@/domain/routes';
 import { colors } from '@/config/theme';
 import { useAuth } from '@/providers/Auth';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
@@ -25,15 +24,11 @@ import { SessionRow } from './ChatItems';
 import { RightsModalSlot, useRightsOffer } from './rightsOffer';
 import { nextSessionList, unreadTotal } from './rules';
 import { useCloseUserSessionState, useGetUserSessionListState } from './service';
-import type { ChatSession } from './types';
 
 /** The session list asks the service this often, whether or not the last ask has answered. */
 export const SESSION_POLL_MS = 1000;
 
-export type ChatListProps = CompositeScreenProps<
-  BottomTabScreenProps<HomeTabParamList, '消息'>,
-  NativeStackScreenProps<HomeParamList>
->;
+export type ChatListProps = ScreenProps<'消息'>;
 
 interface PollHandle {
   refresh(): void;

@@ -13,4 +13,3 @@ export { RightsModalSlot, useRightsOffer, RIGHTS_MODAL_DELAY_MS } from './rights
 export type { RightsOffer } from './rightsOffer';
 export * from './rules';
 export * from './service';
-export * from './types';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 // by file: the modal's package index also holds the card bind call
-import { RightsModal } from '@/containers/RightsModal/RightsModal';
+import { RightsModal } from '@/components/RightsModal/RightsModal';
+import type { ChatSession } from '@/domain/chat';
 import type { UserInfo } from '@/providers/Auth';
 import { useLatest } from '@/utils/hooks';
 
 import { useGetNewPolicyState, type NewPolicy } from './service';
-import type { ChatSession } from './types';
 
 /** How long after the answer the rights modal shows. */
 export const RIGHTS_MODAL_DELAY_MS = 500;

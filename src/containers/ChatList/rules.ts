@@ -1,7 +1,6 @@
-import { parseContent } from '@/containers/ChatDetail/types';
+import type { ChatSession } from '@/domain/chat';
+import { parseContent, typeMap } from '@/domain/messageContent';
 import { formatDate, startOfDay } from '@/utils/dates';
-
-import { typeMap, type ChatSession } from './types';
 
 /** Which of the three row forms draws a session. */
 export type RowKind = 'service' | 'doctor' | 'information';
@@ -108,10 +107,13 @@ function sameValue(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
+// compares every field the answer carried, known to the type or not
 function sameRecord(a: ChatSession, b: ChatSession): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && sameValue(a[k], b[k]));
+  const x: Readonly<Record<string, unknown>> = { ...a };
+  const y: Readonly<Record<string, unknown>> = { ...b };
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  return keys.every((k) => Object.prototype.hasOwnProperty.call(y, k) && sameValue(x[k], y[k]));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { closeUserSession, getNewPolicy, getUserSessionList } from '@/api';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
-import type { ChatSession } from './types';
+import type { ChatSession } from '@/domain/chat';
 
 export type { NewPolicy } from '@/api/chat';
 

@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
@@ -7,9 +7,9 @@ import { LinkButton } from '@/components/Buttons';
 import { CodeBoxes, HiddenCodeInput } from '@/components/CodeBoxes';
 import { useToast } from '@/components/Toast';
 import { settings } from '@/config/settings';
-import type { CheckPhoneParams } from '@/config/routes';
-import { digitsOnly } from '@/containers/Login/phone';
-import { useCountdown } from '@/containers/Login/useCountdown';
+import type { ScreenProps } from '@/domain/routes';
+import { digitsOnly } from '@/domain/phone';
+import { useCountdown } from '@/utils/useCountdown';
 import { failureMessage } from '@/domain/failure';
 import { ResponseError } from '@/kit/http';
 import { dial } from '@/platform/dialer';
@@ -31,7 +31,7 @@ export const FOCUS_DELAY_MS = 100;
  * `callback` goes on. The screen itself never navigates.
  */
 export function CheckPhone() {
-  const route = useRoute<RouteProp<{ CheckPhone: CheckPhoneParams }, 'CheckPhone'>>();
+  const route = useRoute<ScreenProps<'CheckPhone'>['route']>();
   const policyMobile = route.params?.policyMobile ?? '';
   const { colors } = useTheme();
   const toast = useToast();

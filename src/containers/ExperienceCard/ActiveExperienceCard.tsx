@@ -1,9 +1,4 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,7 +7,9 @@ import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import { Field, FormItem, SingleTextInput, useForm, type FormState } from '@/components/Form';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
-import { RightsModal, type Balance } from '@/containers/RightsModal';
+import { RightsModal } from '@/components/RightsModal';
+import type { Balance } from '@/domain/balance';
+import type { ScreenProps } from '@/domain/routes';
 import { failureText, NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
@@ -28,7 +25,7 @@ interface Activated {
 
 /** A member without identity number activates an experience card by its number and password. */
 export function ActiveExperienceCard() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenProps<'ActiveExperienceCard'>['navigation']>();
   const { colors } = useTheme();
   const toast = useToast();
   const auth = useAuth();

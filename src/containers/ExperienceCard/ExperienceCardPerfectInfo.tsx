@@ -1,9 +1,4 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
@@ -20,8 +15,8 @@ import {
 } from '@/components/Form';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
-import { TAB_BAR_ROUTE } from '@/containers/Home/tabs';
-import { RightsModal, type RightsSummary } from '@/containers/RightsModal';
+import { type ScreenProps, TAB_BAR_ROUTE } from '@/domain/routes';
+import { RightsModal, type RightsSummary } from '@/components/RightsModal';
 import { failureText, NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
@@ -63,7 +58,7 @@ function useTimers() {
  * show in the rights modal; the member then lands on the messages tab.
  */
 export function ExperienceCardPerfectInfo() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ScreenProps<'ExperienceCardPerfectInfo'>['navigation']>();
   const { colors } = useTheme();
   const alert = useAlert();
   const toast = useToast();

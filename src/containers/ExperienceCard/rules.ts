@@ -1,6 +1,6 @@
 import type { PolicyLookup } from '@/api/rights';
 import type { FieldValues, FormErrors } from '@/components/Form';
-import { isBalanceGiven, type Balance } from '@/containers/RightsModal/balance';
+import { isBalanceGiven, type Balance } from '@/domain/balance';
 
 export const CARD_NO_LENGTH = 12;
 export const PASSWD_LENGTH = 6;

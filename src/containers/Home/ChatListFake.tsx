@@ -1,17 +1,12 @@
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BigButton } from '@/components/Buttons';
 import { ScrollFlexView } from '@/components/Containers';
-import type { HomeFakeParamList, ProfectInfoParamList } from '@/config/routes';
+import type { ScreenProps } from '@/domain/routes';
 import { colors } from '@/config/theme';
 import { useAuth } from '@/providers/Auth';
 
-export type ChatListFakeProps = CompositeScreenProps<
-  NativeStackScreenProps<HomeFakeParamList, '消息'>,
-  NativeStackScreenProps<ProfectInfoParamList>
->;
+export type ChatListFakeProps = ScreenProps<'消息'>;
 
 const SERVICES = require('./images/services.png');
 const SERVICES_RATIO = 343 / 172;

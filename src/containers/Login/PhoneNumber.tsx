@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import { BigButton } from '@/components/Buttons';
 import { Checkbox } from '@/components/Checkbox';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
-import type { SignInParamList } from '@/config/routes';
+import type { ScreenProps } from '@/domain/routes';
 import { failureMessage, NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { osName } from '@/platform/device';
 import { isConnected } from '@/platform/network';
@@ -28,10 +27,10 @@ import { useTheme } from '@/providers/Theme';
 import { PhoneStorage, VerificationCodeStorage, WarmTipsStorage } from '@/storage';
 import { useLatest } from '@/utils/hooks';
 import { throttle } from '@/utils/throttle';
+import { useCountdown } from '@/utils/useCountdown';
 
-import { digitsOnly, isPhoneNumber } from './phone';
+import { digitsOnly, isPhoneNumber } from '@/domain/phone';
 import { useOneKeyLoginState, useVerificationCodeState } from './service';
-import { useCountdown } from './useCountdown';
 
 const ONE_KEY_FAILED_MESSAGE = '一键登录失败, 请手动登录';
 
@@ -43,7 +42,7 @@ const DISMISS_DELAY_MS = 200;
 
 /** Phone-number login: the automatic one-key login, or a number and a code. */
 export function PhoneNumber() {
-  const navigation = useNavigation<NativeStackNavigationProp<SignInParamList>>();
+  const navigation = useNavigation<ScreenProps<'PhoneNumber'>['navigation']>();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const compact = useWindowDimensions().height <= 640;

@@ -14,7 +14,7 @@ import { useTheme } from '@/providers/Theme';
 import { PhoneStorage } from '@/storage';
 import { useLatest } from '@/utils/hooks';
 
-import { digitsOnly } from './phone';
+import { digitsOnly } from '@/domain/phone';
 import { useLoginState } from './service';
 
 export const CODE_LENGTH = 4;

@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { useWindowDimensions } from '@/platform/window';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
-import type { WebViewPageParams } from '@/config/routes';
+import type { ScreenProps, WebViewPageParams } from '@/domain/routes';
+import { mergeFileUrl } from '@/domain/files';
 import { colors } from '@/config/theme';
-import { mergeFileUrl } from '@/containers/ChatList/types';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 
 import { MallListEvent } from './MallListEvent';
@@ -24,8 +24,6 @@ import {
   type ProductRecord,
 } from './service';
 
-type Navigation = { navigate(route: 'WebViewPage', params: WebViewPageParams): void };
-
 const CARD_PICTURES: Record<NetworkCard['key'], ImageSourcePropType> = {
   chemist: require('./images/network-chemist.png'),
   dentistry: require('./images/network-dentistry.png'),
@@ -40,7 +38,7 @@ const picture = (path: unknown) => {
 
 /** The mall tab "发现": partner shops and featured products, or the service networks. */
 export function MallList() {
-  const navigation = useNavigation() as unknown as Navigation & { isFocused(): boolean };
+  const navigation = useNavigation<ScreenProps<'发现'>['navigation']>();
   const { width } = useWindowDimensions();
   const fire = useGetStatistics();
   const [index, setIndex] = useState(0);

@@ -5,4 +5,4 @@ export { MallListEvent } from './MallListEvent';
 export type { MallListEvents } from './MallListEvent';
 export { useMallListState, useProductListState } from './service';
 export type { MallRecord, ProductRecord } from './service';
-export { mallEventCode, priceText, productDetailUrl, twoDecimals, networkCards } from './rules';
+export { mallEventCode, priceText, productDetailUrl, networkCards } from './rules';

@@ -1,5 +1,6 @@
 import { env } from '@/config/env';
-import type { WebViewPageParams } from '@/config/routes';
+import { twoDecimals } from '@/domain/balance';
+import type { WebViewPageParams } from '@/domain/routes';
 import { EventCode } from '@/providers/Statistics';
 
 /** The statistics event of a press on a partner's banner; other codes log nothing. */
@@ -14,15 +15,6 @@ export function mallEventCode(mallType: unknown): string | undefined {
   return typeof mallType === 'string' && Object.prototype.hasOwnProperty.call(MALL_EVENTS, mallType)
     ? MALL_EVENTS[mallType]
     : undefined;
-}
-
-/** Two decimals, rounded half up on the decimal value (9.9 → "9.90", 1.005 → "1.01"). */
-export function twoDecimals(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number(value);
-  if (!Number.isFinite(n)) return '0.00';
-  // 1.005 * 100 is 100.49999…: a nudge far below a cent lets it round as written
-  const cents = Math.round(Math.abs(n) * 100 + 1e-6);
-  return `${n < 0 && cents > 0 ? '-' : ''}${(cents / 100).toFixed(2)}`;
 }
 
 /** "¥" and the price with exactly two decimals. */

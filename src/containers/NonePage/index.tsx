@@ -1,13 +1,9 @@
-import type { RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/theme';
+import type { ScreenProps } from '@/domain/routes';
 
-export type NonePageParams = { title?: string } | undefined;
-
-export interface NonePageProps {
-  route: RouteProp<{ NonePage: NonePageParams }, 'NonePage'>;
-}
+export type NonePageProps = Pick<ScreenProps<'NonePage'>, 'route'>;
 
 /** The empty-content screen: the "none" picture, and "暂无" + the title when one is given. */
 export function NonePage({ route }: NonePageProps) {

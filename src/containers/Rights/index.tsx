@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -9,11 +8,11 @@ import { useAlert } from '@/components/Alert';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
-import type { HandOverParams, JiJinActiveBindParamList, RightsParams } from '@/config/routes';
+import type { HandOverParams, RightsParams, ScreenProps } from '@/domain/routes';
 import { settings } from '@/config/settings';
 import { mergePolicy } from '@/domain/userInfo';
-import { FUND_ICONS, RIGHTS_ICONS } from '@/containers/RightsModal/icons';
-import { RightsGrid } from '@/containers/RightsModal/RightsList';
+import { FUND_ICONS, RIGHTS_ICONS } from '@/components/RightsModal/icons';
+import { RightsGrid } from '@/components/RightsModal/RightsList';
 import { dial } from '@/platform/dialer';
 import { BaiduFace, FaceRemindCode, isFaceCheckAvailable, type FaceResult } from '@/platform/face';
 import { useAuth } from '@/providers/Auth';
@@ -49,9 +48,9 @@ const fundItems = () =>
  * rights, or the hotline when there are none.
  */
 export function Rights() {
-  const route = useRoute<RouteProp<{ Rights: RightsParams }, 'Rights'>>();
+  const route = useRoute<ScreenProps<'Rights'>['route']>();
   const params: RightsParams = route.params ?? {};
-  const navigation = useNavigation<NativeStackNavigationProp<JiJinActiveBindParamList>>();
+  const navigation = useNavigation<ScreenProps<'Rights'>['navigation']>();
   const auth = useAuth();
   const { colors } = useTheme();
   const { width } = useWindowDimensions();

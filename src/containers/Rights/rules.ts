@@ -1,7 +1,7 @@
-import type { HandOverParams, RightsParams } from '@/config/routes';
+import type { HandOverParams, RightsParams } from '@/domain/routes';
 import type { FaceImages } from '@/platform/face';
 
-import { RightsCode, holdsRight, rightsHeld } from '../RightsModal/rightsCodes';
+import { RightsCode, holdsRight, rightsHeld } from '@/domain/rights';
 
 function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAlert } from '@/components/Alert';
 import { BigButton } from '@/components/Buttons';
 import { useToast } from '@/components/Toast';
+import type { ScreenProps } from '@/domain/routes';
 import { colors } from '@/config/theme';
 import { NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
@@ -22,7 +23,7 @@ const ROWS = [
 
 /** Settings: the about page, the two legal texts, and logout. */
 export function Settings() {
-  const navigation = useNavigation() as unknown as { navigate(route: string): void };
+  const navigation = useNavigation<ScreenProps<'Settings'>['navigation']>();
   const { info } = useAlert();
   const { show } = useToast();
   const { clearAll } = useAuth();
@@ -66,7 +67,7 @@ export function Settings() {
           style={styles.row}
         >
           <Text style={styles.label}>{row.label}</Text>
-          <Image source={require('../User/images/arrow-gray.png')} style={styles.arrow} />
+          <Image source={require('./images/arrow-gray.png')} style={styles.arrow} />
         </Pressable>
       ))}
       <View style={styles.bottom}>

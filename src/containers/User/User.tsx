@@ -6,8 +6,11 @@ import { Avatar } from '@/components/Avatar';
 import { ScrollFlexView } from '@/components/Containers';
 import { useToast } from '@/components/Toast';
 import { settings } from '@/config/settings';
+import { balanceText } from '@/domain/balance';
+import { mergeFileUrl } from '@/domain/files';
+import { hasFundCard, isFundMember, isHealthMember, portalLabelOf } from '@/domain/member';
 import { colors, gradients } from '@/config/theme';
-import { mergeFileUrl } from '@/containers/ChatList/types';
+import type { ScreenProps } from '@/domain/routes';
 import { dial } from '@/platform/dialer';
 import { Gradient } from '@/platform/gradient';
 import { useAuth } from '@/providers/Auth';
@@ -17,15 +20,10 @@ import {
   FAMILY_ENTRY,
   HEALTH_ENTRIES,
   RIGHTS_ENTRY,
-  balanceText,
   fundEntries,
-  hasFundCard,
-  isFundMember,
-  isHealthMember,
   menuLayout,
   nameLines,
   nameTarget,
-  portalLabelOf,
   writeBack,
   type MenuEntry,
 } from './rules';
@@ -39,11 +37,6 @@ import {
   type PersonalInfo,
   type UploadAnswer,
 } from './service';
-
-type Navigation = {
-  navigate(route: string, params?: object): void;
-  isFocused(): boolean;
-};
 
 const DEFAULT_AVATAR = require('./images/avatar-default.png');
 
@@ -67,7 +60,7 @@ export const SERVICE_HOURS = settings.serviceHours;
 
 /** The "我的" tab: the member's header and the service menus that fit what they hold. */
 export function User() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation<ScreenProps<'我的'>['navigation']>();
   const { userinfo, setUserinfo } = useAuth();
   const record = useLatest(userinfo);
   const { show } = useToast();

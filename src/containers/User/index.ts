@@ -6,4 +6,4 @@ export {
   useIdentityNoVerifyState,
 } from './service';
 export type { PersonalInfo, PortalLabel, UploadAnswer } from './service';
-export { writeBack, balanceText } from './rules';
+export { writeBack } from './rules';

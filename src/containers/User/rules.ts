@@ -1,33 +1,18 @@
 import { RIGHTS_CENTRE_PAGE } from '@/api/partner';
 import type { PersonalInfo, PortalLabel } from '@/api/user';
-import type { WebViewPageParams } from '@/config/routes';
-import { twoDecimals } from '@/containers/MallList/rules';
+import type { WebViewPageParams } from '@/domain/routes';
+import {
+  isExperienceCardHolder,
+  isFundMember,
+  isHealthMember,
+  portalLabelOf,
+} from '@/domain/member';
 import type { UserInfo } from '@/providers/Auth';
 import { formatDate, parseIsoDate } from '@/utils/dates';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 const isOn = (v: unknown) => v === true || v === 'true';
-
-/** Fund card in use. */
-export const isFundMember = (u?: UserInfo) => text(u?.jijinFlag) === '3';
-/** Health rights confirmed. */
-export const isHealthMember = (u?: UserInfo) => text(u?.yijianFlag) === '2';
-/** Holds a fund card at all, active or not. */
-export const hasFundCard = (u?: UserInfo) => present(u?.jijinFlag) && text(u?.jijinFlag) !== '0';
-export const isExperienceCardHolder = (u?: UserInfo) =>
-  present(u?.jijinExperienceCard) || present(u?.yijianExperienceCard);
-
-export function portalLabelOf(u?: UserInfo): PortalLabel {
-  const label = u?.portalLabel;
-  return label && typeof label === 'object' ? (label as PortalLabel) : {};
-}
-
-/** "0" for a missing or zero balance, else the balance with two decimals. */
-export function balanceText(balance: unknown): string {
-  if (!present(balance) || Number(balance) === 0) return '0';
-  return twoDecimals(balance);
-}
 
 /** A date of the service ("yyyy-MM-dd"); a text that is no date is shown as it came. */
 export function dateText(value: unknown): string {

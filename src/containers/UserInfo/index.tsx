@@ -1,14 +1,13 @@
-import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScrollFlexView } from '@/components/Containers';
+import { balanceText } from '@/domain/balance';
+import { isFundMember, portalLabelOf } from '@/domain/member';
+import type { ScreenProps } from '@/domain/routes';
+import { useAuth } from '@/providers/Auth';
 import { colors } from '@/config/theme';
-import { balanceText, isFundMember, portalLabelOf } from '@/containers/User/rules';
-import { useAuth, type UserInfo as UserInfoRecord } from '@/providers/Auth';
 
-export interface UserInfoProps {
-  route: RouteProp<{ UserInfo: UserInfoRecord }, 'UserInfo'>;
-}
+export type UserInfoProps = Pick<ScreenProps<'UserInfo'>, 'route'>;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

@@ -1,4 +1,4 @@
-import type { WebViewPageParams } from '@/config/routes';
+import type { WebViewPageParams } from '@/domain/routes';
 import type { Env } from '@/config/env';
 import { settings } from '@/config/settings';
 

@@ -1,4 +1,4 @@
-import { usePreventRemove, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -6,7 +6,7 @@ import { useAlert } from '@/components/Alert';
 import { MyWebView } from '@/components/MyWebView';
 import { useToast } from '@/components/Toast';
 import { env } from '@/config/env';
-import type { HomeParamList } from '@/config/routes';
+import type { ScreenProps } from '@/domain/routes';
 import { NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
 import { originOf, type WebViewHandle, type WebViewMessageEvent } from '@/platform/webView';
@@ -25,10 +25,7 @@ export { useApplyPurchaseState } from './service';
 
 const PARTNER_SITES = [env.JIJIN_H5_URL, env.YIJIAN_H5_URL];
 
-interface WebViewPageProps {
-  navigation: NavigationProp<HomeParamList, 'WebViewPage'>;
-  route: RouteProp<HomeParamList, 'WebViewPage'>;
-}
+type WebViewPageProps = Pick<ScreenProps<'WebViewPage'>, 'navigation' | 'route'>;
 
 /**
  * A partner page opened with the member's token. The page may ask to be told

@@ -3,10 +3,10 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { DevServer } from '../../../devserver';
-import { focusedPath, renderApp, session, startService } from '../../../jest/harness';
-import type { NavigatorName } from '@/config/routes';
+import { type DevServer } from '../../../devserver';
+import type { NavigatorName } from '@/domain/routes';
 import { AuthContext, type UserInfo } from '@/providers/Auth';
+import { focusedPath, renderApp, session, startService } from '../../../jest/harness';
 
 import { navigators } from '..';
 

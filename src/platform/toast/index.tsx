@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { Inert } from '@/components/Inert';
+import { Inert } from '@/platform/inert';
 import { colors } from '@/config/theme';
 
 /** One toast: its text, how long it stays (ms), and what runs when it ends. */

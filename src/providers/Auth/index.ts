@@ -5,4 +5,4 @@ export { AutoAuthStatus } from './status';
 export { chooseNavigator } from './routing';
 export { useAutoAuth } from './useAutoAuth';
 export { useFetchUserinfo } from './useFetchUserinfo';
-export { default as Root } from './Root';
+export { AUTH_CHANNEL } from './autoLogin';

@@ -1,4 +1,4 @@
-import type { NavigatorName } from '@/config/routes';
+import type { NavigatorName } from '@/domain/routes';
 
 import type { UserInfo } from './types';
 

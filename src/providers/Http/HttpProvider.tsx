@@ -2,7 +2,8 @@ import { createContext, useContext, useLayoutEffect, useState, type ReactNode } 
 
 import { useAlert } from '@/components/Alert';
 import { createHttp, type Http } from '@/kit/http';
-import { useAuth } from '@/providers/Auth';
+// the session store itself, not the Auth index, whose login flows use this client
+import { useAuth } from '@/providers/Auth/AuthProvider';
 
 import { httpConfigs, type HttpClientName } from './configs';
 import { createUnauthorisedHandler, type UnauthorisedHandler } from './unauthorised';

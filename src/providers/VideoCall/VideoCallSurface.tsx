@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useModalFocus } from '@/components/Inert';
+import { useModalFocus } from '@/platform/inert';
 import { ToastHost } from '@/components/Toast';
+import { mergeFileUrl } from '@/domain/files';
 import { colors } from '@/config/theme';
-import { mergeFileUrl } from '@/containers/ChatList/types';
 import { LocalVideoView, RemoteVideoView, type VideCallStatus } from '@/platform/videoEngine';
 
 import { countTalkTime, shownTalkTime, showsRemainingNotice } from './talkTime';

@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useModalFocus } from '@/components/Inert';
+import { useModalFocus } from '@/platform/inert';
 import { ToastHost } from '@/components/Toast';
 import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';

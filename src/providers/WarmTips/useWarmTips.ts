@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect } from 'react';
 
 import { WarmTipsStorage } from '@/storage';
@@ -9,8 +9,6 @@ import { WarmTipsContext } from './WarmTipsProvider';
 /** The dialog shows this long after the guarded screen gains the focus, once its transition is done. */
 export const WARM_TIPS_DELAY_MS = 420;
 
-type PageRoutes = { PrivacyPolicy: undefined; PracticeAgreement: undefined };
-
 /**
  * The consent guard of a screen: while the screen has the focus and no
  * consent is stored, the dialog shows; when the screen loses the focus or
@@ -19,7 +17,7 @@ type PageRoutes = { PrivacyPolicy: undefined; PracticeAgreement: undefined };
  */
 export function useWarmTips(): void {
   const { toggle } = useContext(WarmTipsContext);
-  const navigation = useNavigation<NavigationProp<PageRoutes>>();
+  const navigation = useNavigation();
 
   useFocusEffect(
     useCallback(() => {

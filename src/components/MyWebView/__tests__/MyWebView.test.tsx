@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DefaultStackScreenOptions } from '@/config/stack';
+import { DefaultStackScreenOptions } from '@/navigators/stack';
 import type { WebViewHandle } from '@/platform/webView';
 
 import { MyWebView, type MyWebViewProps } from '..';

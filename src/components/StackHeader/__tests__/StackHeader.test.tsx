@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, Pressable, Text } from 'react-native';
 
-import { CloseStackScreenOptions, DefaultStackScreenOptions } from '@/config/stack';
+import { CloseStackScreenOptions, DefaultStackScreenOptions } from '@/navigators/stack';
 
 type Params = { First: undefined; Second: undefined; Page: undefined; Locked: undefined };
 const Stack = createNativeStackNavigator<Params>();

@@ -1,4 +1,4 @@
-import type { HandOverParams } from '@/config/routes';
+import type { HandOverParams } from '@/domain/routes';
 
 import {
   bindBody,

@@ -11,8 +11,7 @@ import { openHistory } from '@/storage/chatHistory';
 import type { DevServer } from '../../../../devserver';
 import { chatState, sessionsOf } from '../../../../devserver/data/chat';
 import { renderApp, session as auth, settle, startService } from '../../../../jest/harness';
-import type { ChatSession } from '../../ChatList/types';
-import type { ChatMessage } from '../types';
+import type { ChatMessage, ChatSession } from '@/domain/chat';
 import { ChatDetail } from '..';
 import { messages } from './fixtures';
 

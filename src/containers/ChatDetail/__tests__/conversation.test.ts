@@ -4,7 +4,7 @@ import { openHistory } from '@/storage/chatHistory';
 
 import { Conversation } from '../conversation';
 import { earlierPage, messageStoreReducer, withPreviousSendTime } from '../MessageStore';
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '@/domain/chat';
 import { MemoryStore, message, messages } from './fixtures';
 
 const ids = (list: ChatMessage[]) => list.map((m) => m.messageId);

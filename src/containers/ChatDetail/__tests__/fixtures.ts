@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../types';
+import type { ChatMessage } from '@/domain/chat';
 import * as stored from '@/storage/chatHistory/__tests__/fixtures';
 
 export { MemoryStore } from '@/storage/chatHistory/__tests__/fixtures';

@@ -8,7 +8,7 @@ import { HttpProvider } from '@/providers/Http';
 import { tokenStorage } from '@/storage';
 
 import { useRightsOffer } from '../rightsOffer';
-import type { ChatSession } from '../types';
+import type { ChatSession } from '@/domain/chat';
 
 withLocalService();
 beforeEach(async () => {

@@ -8,7 +8,7 @@ import {
   remarkLine,
   unreadTotal,
 } from '../rules';
-import { mergeFileUrl, type ChatSession } from '../types';
+import { type ChatSession } from '@/domain/chat';
 
 const content = (c: Record<string, unknown>) => JSON.stringify(c);
 const IMAGE = content({ type: 'IMAGE', url: 'up/1.png' });
@@ -103,15 +103,6 @@ describe('row behaviour by kind', () => {
     [undefined, '张晓明', ''],
   ])('service remark %p for member %p', (remark, name, line) => {
     expect(remarkLine(remark, name)).toBe(line);
-  });
-
-  it.each([
-    ['demo/a.png', 'http://localhost:8790/files/demo/a.png'],
-    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['', undefined],
-    [undefined, undefined],
-  ])('avatar %p resolves to %p', (path, url) => {
-    expect(mergeFileUrl(path)).toBe(url);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { UserInfo } from '@/providers/Auth';
 
 import {
-  balanceText,
   dateText,
   fundEntries,
   nameLines,
@@ -86,15 +85,6 @@ describe('header rules', () => {
 
   it('fund member without card number or expiry shows only the name', () => {
     expect(nameLines({ jijinFlag: 3, name: '张' }, {})).toEqual(['张']);
-  });
-
-  it.each([
-    [12.5, '12.50'],
-    [0, '0'],
-    [undefined, '0'],
-    ['7', '7.00'],
-  ])('balance %p shows %p', (b, shown) => {
-    expect(balanceText(b)).toBe(shown);
   });
 
   it('dates come as ms or text', () => {

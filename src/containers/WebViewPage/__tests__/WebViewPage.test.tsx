@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import type { DevServer } from '../../../../devserver';
 import { renderApp, startService, type AppRef } from '../../../../jest/harness';
 import { env } from '@/config/env';
-import { DefaultStackScreenOptions } from '@/config/stack';
+import { DefaultStackScreenOptions } from '@/navigators/stack';
 import * as network from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
 import { resetThrottleForTests } from '@/utils/throttle';

@@ -1,0 +1,101 @@
+import { useContext, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Loading } from '@/components/Loading';
+import { NetworkConnectionFailed } from '@/components/NetworkConnectionFailed';
+import { oneKeyLogin } from '@/platform/oneKeyLogin';
+import { hideSplash } from '@/platform/splash';
+import {
+  AUTH_CHANNEL,
+  AutoAuthStatus,
+  chooseNavigator,
+  useAuth,
+  useAutoAuth,
+} from '@/providers/Auth';
+import { useGetui } from '@/providers/Getui';
+import { EventCode, StatisticsContext } from '@/providers/Statistics';
+import { useTheme } from '@/providers/Theme';
+import { debug } from '@/utils/debug';
+
+import { navigators } from './index';
+
+export const SPLASH_HIDE_DELAY_MS = 400;
+export const SPLASH_FADE_MS = 200;
+export const OPEN_APP_DELAY_MS = 1000;
+
+/** Hides the splash a moment after the push client id is known. */
+function useSplashHide(clientId: string) {
+  useEffect(() => {
+    if (!clientId) return;
+    const timer = setTimeout(() => hideSplash(SPLASH_FADE_MS), SPLASH_HIDE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [clientId]);
+}
+
+/**
+ * Fires OPEN_APP once per display of the root router, a second after it; the
+ * wait starts again while the statistics record is still changing (the default
+ * user id being set), so the event carries it.
+ */
+function useOpenApp() {
+  const statistics = useContext(StatisticsContext);
+  const fired = useRef(false);
+  useEffect(() => {
+    if (fired.current || !statistics) return;
+    const timer = setTimeout(() => {
+      if (fired.current) return;
+      fired.current = true;
+      statistics.fire(EventCode.OPEN_APP);
+    }, OPEN_APP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [statistics]);
+}
+
+/** Readies the one-key login whenever nobody is logged in, so its page opens at once. */
+function useOneKeyPreparation(loggedOut: boolean) {
+  useEffect(() => {
+    if (!loggedOut) return;
+    (async () => {
+      await oneKeyLogin.init();
+      await oneKeyLogin.preInit();
+      await oneKeyLogin.setAuthThemeConfig();
+    })().catch((e) => debug(AUTH_CHANNEL, 'one-key login preparation failed', String(e)));
+  }, [loggedOut]);
+}
+
+/**
+ * The root router: the automatic login's waiting and failure pages, then the
+ * one navigator that fits the session. It follows the session store from then
+ * on; screens never navigate across navigators themselves.
+ */
+export default function Root() {
+  const { clientId } = useGetui();
+  const { token, userinfo } = useAuth();
+  const { colors } = useTheme();
+  const { status, retry } = useAutoAuth();
+
+  useSplashHide(clientId);
+  useOpenApp();
+  useOneKeyPreparation(!token);
+
+  if (status === AutoAuthStatus.LOADING) {
+    return (
+      <View style={[styles.page, { backgroundColor: colors.background }]} testID="root-loading">
+        <Loading message="登录中..." />
+      </View>
+    );
+  }
+  if (status === AutoAuthStatus.ERROR) return <NetworkConnectionFailed onReconnect={retry} />;
+
+  const name = chooseNavigator(clientId, token, userinfo);
+  const Navigator = navigators[name];
+  return (
+    <View style={styles.page} testID={`navigator-${name}`}>
+      <Navigator key={name} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
