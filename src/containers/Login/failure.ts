@@ -1,4 +1,4 @@
-import { NetworkError } from '@/kit/http';
+import { NetworkError, ResponseError } from '@/kit/http';
 
 export const NO_NETWORK_MESSAGE = '网络不可用，请检查网络';
 export const ONE_KEY_FAILED_MESSAGE = '一键登录失败, 请手动登录';
@@ -9,6 +9,6 @@ export const ONE_KEY_FAILED_MESSAGE = '一键登录失败, 请手动登录';
  */
 export function failureText(error: unknown): string {
   if (error instanceof NetworkError) return NO_NETWORK_MESSAGE;
-  if (error instanceof Error && error.message) return error.message;
+  if (error instanceof ResponseError && error.message) return error.message;
   return '请求出错了，请重试';
 }
