@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetProvider } from '@/components/ActionSheet';
 import { AlertProvider } from '@/components/Alert';
+import { RootBoundary } from '@/components/ErrorBoundary';
 import { ImagePreviewProvider } from '@/components/ImagePreview';
 import { LoadingProvider } from '@/components/Loading';
 import { ToastProvider } from '@/components/Toast';
@@ -44,9 +45,11 @@ export default function App() {
                             <BaseDataProvider>
                               <WarmTipsProvider>
                                 <VideCallProvider>
-                                  <NavigationContainer theme={NavigationTheme}>
-                                    <Root />
-                                  </NavigationContainer>
+                                  <RootBoundary>
+                                    <NavigationContainer theme={NavigationTheme}>
+                                      <Root />
+                                    </NavigationContainer>
+                                  </RootBoundary>
                                 </VideCallProvider>
                               </WarmTipsProvider>
                             </BaseDataProvider>

@@ -1,3 +1,5 @@
+import { decodeUserMessages } from '@/api/schemas';
+
 import type { MessageHistory } from './history';
 import {
   earlierPage,
@@ -77,7 +79,9 @@ export class Conversation {
     this.fetching = true;
     try {
       const answer = await this.options.fetchMessages();
-      return Array.isArray(answer) ? (answer as ChatMessage[]) : null;
+      if (!Array.isArray(answer)) return null;
+      // items that are not messages (null, {}) are left out; the good ones beside them stay
+      return decodeUserMessages(answer) as ChatMessage[];
     } catch {
       return null;
     } finally {

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { decodeSessionList } from '@/api/schemas';
 import type { HomeParamList, HomeTabParamList } from '@/config/routes';
 import { useAuth } from '@/providers/Auth';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
@@ -85,7 +86,9 @@ export function ChatList({ navigation }: ChatListProps) {
   const onAnswer = useCallback((answer: unknown) => {
     // only a list can replace the list; the last answer to arrive wins
     if (!Array.isArray(answer)) return;
-    setSessions((previous) => nextSessionList(previous, answer as ChatSession[]));
+    // a session that does not decode is left out; the others stay
+    const list = decodeSessionList(answer) as ChatSession[];
+    setSessions((previous) => nextSessionList(previous, list));
     setToday(startOfDay(Date.now()).getTime());
   }, []);
 

@@ -33,7 +33,7 @@ export interface ChatSession {
 
 /** Picture path to address: full addresses stay, others go below the file server. */
 export function mergeFileUrl(path?: string | null): string | undefined {
-  if (!path) return undefined;
+  if (!path || typeof path !== 'string') return undefined;
   if (path.startsWith('http')) return path;
   return env.IMAGES_BASEURL + path;
 }

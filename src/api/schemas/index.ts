@@ -1,0 +1,7 @@
+export * from './decode';
+export * from './chat';
+export * from './user';
+export * from './mall';
+export * from './videoCall';
+export * from './cards';
+export * from './purchase';
