@@ -1,3 +1,4 @@
+import { decodeIdentityNoVerify } from '@/api/schemas';
 import { NetworkError, ResponseError, type Http } from '@/kit/http';
 import { debug } from '@/utils/debug';
 
@@ -91,18 +92,25 @@ export async function runAutoLogin(deps: AutoLoginDeps, label: string): Promise<
   let record: UserInfo = { ...(isRecord(check.data) ? check.data : {}) };
 
   if (record.identityNo && record.name) {
+    let policy: UserInfo;
     try {
-      const policy = await deps.http.post<UserInfo>('/user/identityNoVerify', {
-        query: { name: record.name, identityNo: record.identityNo },
-      });
-      const own = record.mobile;
-      record = { ...record, ...(isRecord(policy) ? policy : {}) };
-      // the policy's number is the one reserved with the policy, not the login number
-      record.mobile = own;
-      record.policyMobile = isRecord(policy) ? (policy.mobile as string | undefined) : undefined;
+      policy = decodeIdentityNoVerify(
+        await deps.http.post<unknown>('/user/identityNoVerify', {
+          query: { name: record.name, identityNo: record.identityNo },
+        }),
+      );
     } catch {
-      // the member's rights stay unknown; routing falls back accordingly
+      // Without the policy the member's rights are unknown, not absent: a
+      // matched member must not be routed to the no-rights flow by a passing
+      // fault. The token stays; the member gets the reconnect page.
+      log('请求错误, 服务器返回失败请求，请稍后重试');
+      return AutoAuthStatus.ERROR;
     }
+    const own = record.mobile;
+    record = { ...record, ...policy };
+    // the policy's number is the one reserved with the policy, not the login number
+    record.mobile = own;
+    record.policyMobile = typeof policy.mobile === 'string' ? policy.mobile : undefined;
   }
 
   try {

@@ -1,3 +1,4 @@
+import { decodeIdentityNoVerify } from '@/api/schemas';
 import type { Http } from '@/kit/http';
 
 import type { UserInfo } from './types';
@@ -30,15 +31,18 @@ export async function refreshUserinfo(
   record = { ...record, ...data, ...(isRecord(cards) ? cards : {}) };
 
   if (record.identityNo && record.name) {
-    const policy = await http.post<UserInfo>('/user/identityNoVerify', {
-      query: { name: record.name, identityNo: record.identityNo },
-      headers,
-    });
+    // an answer that is not a policy record fails the refresh, as a failed call does
+    const policy: UserInfo = decodeIdentityNoVerify(
+      await http.post<unknown>('/user/identityNoVerify', {
+        query: { name: record.name, identityNo: record.identityNo },
+        headers,
+      }),
+    );
     const own = record.mobile;
-    record = { ...record, ...(isRecord(policy) ? policy : {}) };
+    record = { ...record, ...policy };
     // as in the automatic login: `mobile` stays the login number, the policy's is `policyMobile`
     record.mobile = own;
-    record.policyMobile = isRecord(policy) ? (policy.mobile as string | undefined) : undefined;
+    record.policyMobile = typeof policy.mobile === 'string' ? policy.mobile : undefined;
   }
 
   if (typeof data.mobile === 'string' && data.mobile) {
