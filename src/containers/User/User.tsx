@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { decodePersonalInfo } from '@/api/schemas';
 import { Avatar } from '@/components/Avatar';
 import { ScrollFlexView } from '@/components/Containers';
 import { useToast } from '@/components/Toast';
@@ -17,7 +18,7 @@ import {
   FAMILY_ENTRY,
   HEALTH_ENTRIES,
   RIGHTS_ENTRY,
-  balanceText,
+  shownBalance,
   fundEntries,
   hasFundCard,
   isFundMember,
@@ -70,6 +71,7 @@ export function User() {
   const record = useLatest(userinfo);
   const { show } = useToast();
   const [personal, setPersonal] = useState<PersonalInfo>({});
+  const [personalAnswered, setPersonalAnswered] = useState(false);
   const [, runPersonal] = usePersonalInfoState();
   const [, runVerify] = useIdentityNoVerifyState();
   const [, runLabel] = useGetPortalLabel();
@@ -87,13 +89,23 @@ export function User() {
         : Promise.resolve({ isError: false as const, value: {} }),
       runLabel(),
     ]);
-    if (!info.isError && info.value) setPersonal(info.value);
+    // an answer that is not the service's counts as a failed call: what was known stays
+    let personalInfo: PersonalInfo | undefined;
+    try {
+      personalInfo = info.isError ? undefined : decodePersonalInfo(info.value);
+    } catch {
+      personalInfo = undefined;
+    }
+    if (personalInfo) {
+      setPersonal(personalInfo);
+      setPersonalAnswered(true);
+    }
     // a logout while the calls ran must stay a logout
     const current = record.current;
     if (!current) return;
     await setUserinfo(
       writeBack(current, {
-        personal: info.isError ? undefined : info.value,
+        personal: personalInfo,
         verify: verify.isError ? undefined : verify.value,
         label: label.isError ? undefined : label.value,
         labelFailed: label.isError,
@@ -190,7 +202,7 @@ export function User() {
         {tall ? (
           <View style={styles.badge} testID="user-balance">
             <Text style={styles.badgeText}>
-              {`${labels.balanceLabel || '余额'}：¥${balanceText(personal.balance)}`}
+              {`${labels.balanceLabel || '余额'}：¥${shownBalance(personalAnswered, personal.balance, userinfo?.balance)}`}
             </Text>
           </View>
         ) : null}

@@ -30,6 +30,16 @@ export function balanceText(balance: unknown): string {
   return twoDecimals(balance);
 }
 
+/**
+ * The balance in the header: the last personal answer's; until one has come
+ * (its call failed), the record's last known balance, else "--", never a 0
+ * the service did not say.
+ */
+export function shownBalance(answered: boolean, fresh: unknown, lastKnown: unknown): string {
+  if (answered) return balanceText(fresh);
+  return present(lastKnown) ? balanceText(lastKnown) : '--';
+}
+
 /** A date of the service ("yyyy-MM-dd"); a text that is no date is shown as it came. */
 export function dateText(value: unknown): string {
   if (!present(value)) return '';
