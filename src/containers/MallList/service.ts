@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
 
+import { decodeMallList, decodeProductList } from '@/api/schemas';
+import { addPartnerShops } from '@/config/partners';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
 /** A partner shop of "/mall/getMallList". */
@@ -28,13 +30,24 @@ export interface ProductRecord {
   [key: string]: unknown;
 }
 
-const asList = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
+/** The shops of a decoded list; their pages become partner pages (they get the token). */
+function learnShops(list: MallRecord[]): MallRecord[] {
+  addPartnerShops(list.flatMap((m) => [m.indexUrl, m.orderUrl]));
+  return list;
+}
 
 /** GET "/mall/getMallList": the partner shops. */
 export function useMallListState() {
   const { doctor } = useHttp();
   return useAsyncState(
-    useCallback(() => doctor.get('/mall/getMallList').then(asList<MallRecord>), [doctor]),
+    useCallback(
+      () =>
+        doctor
+          .get('/mall/getMallList')
+          .then((raw): MallRecord[] => decodeMallList(raw))
+          .then(learnShops),
+      [doctor],
+    ),
   );
 }
 
@@ -42,6 +55,9 @@ export function useMallListState() {
 export function useProductListState() {
   const { doctor } = useHttp();
   return useAsyncState(
-    useCallback(() => doctor.post('/mall/productList').then(asList<ProductRecord>), [doctor]),
+    useCallback(
+      () => doctor.post('/mall/productList').then((raw): ProductRecord[] => decodeProductList(raw)),
+      [doctor],
+    ),
   );
 }
