@@ -22,6 +22,13 @@ import { VideCallProvider } from '@/providers/VideoCall';
 import { WarmTipsProvider } from '@/providers/WarmTips';
 import { debug } from '@/utils/debug';
 
+/**
+ * No deep links, and on the web build no route in the address bar or the
+ * browser history: route parameters carry the token, identity number, name
+ * and balance.
+ */
+const NO_LINKING = { enabled: false, prefixes: [] };
+
 /** The provider tree, outside in. Every provider lives as long as the app. */
 export default function App() {
   useEffect(() => {
@@ -46,7 +53,10 @@ export default function App() {
                               <WarmTipsProvider>
                                 <VideCallProvider>
                                   <RootBoundary>
-                                    <NavigationContainer theme={NavigationTheme}>
+                                    <NavigationContainer
+                                      theme={NavigationTheme}
+                                      linking={NO_LINKING}
+                                    >
                                       <Root />
                                     </NavigationContainer>
                                   </RootBoundary>
