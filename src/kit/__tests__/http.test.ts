@@ -167,7 +167,7 @@ describe('createHttp against a local server', () => {
       http.get('/fail').catch((x) => x),
       http.get('/hang').catch((x) => x),
     ]);
-    for (const e of failures) {
+    for (const e of failures as ResponseError[]) {
       expect(e.config.headers['User-Token']).toBe('[hidden]');
       expect(JSON.stringify(e) + String(e) + JSON.stringify(e.config)).not.toContain('secret-tk');
     }

@@ -7,7 +7,7 @@ import {
   toggleTick,
   type Ticks,
 } from '../appraise';
-import { parseLinks, promptPieces } from '../prompt';
+import { boundedLinks, parseLinks, promptPieces } from '../prompt';
 import { articleSizes, bubbleMaxWidth, pictureSize } from '../sizes';
 import { showsTime, timeText } from '../time';
 
@@ -103,6 +103,18 @@ describe('notice links', () => {
     ],
   ])('link list from %s text', (_n, urlText, links) => {
     expect(parseLinks(urlText)).toEqual(links);
+  });
+});
+
+describe('long notices', () => {
+  it('keep at most the bound of links; further placeholders and the words between join', () => {
+    const links = [{ text: 'L', url: 'X' }];
+    const pieces = promptPieces('a$0'.repeat(30_000), links);
+    expect(pieces).toHaveLength(60_000);
+    const bounded = boundedLinks(pieces, 50);
+    expect(bounded.filter((p) => p.kind === 'link')).toHaveLength(50);
+    expect(bounded).toHaveLength(101);
+    expect(bounded[100]).toEqual({ kind: 'text', text: 'aL'.repeat(29_950) });
   });
 });
 
