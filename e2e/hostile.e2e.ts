@@ -62,6 +62,8 @@ const text = (t: string) => JSON.stringify({ type: 'TEXT', text: t });
 describe('broken and hostile answers in the browser', () => {
   it('a poisoned message hides itself; the rest of the conversation shows, also after a reload', async () => {
     const now = Date.now();
+    // the opening fetch brings the seeded messages; the first poll the poisoned batch
+    await answer({ path: '/user/getUserMessage' });
     await answer({
       path: '/user/getUserMessage',
       body: [
@@ -146,11 +148,14 @@ describe('broken and hostile answers in the browser', () => {
     ['a 500', { status: 500, body: { code: '500', message: '服务繁忙' } }],
     ['a captive portal page', { raw: '<html>请先登录 Wi-Fi</html>' }],
   ])('a policy check failing with %s at start-up shows the reconnect page', async (_n, failure) => {
-    await answer({ path: '/user/identityNoVerify', ...failure });
+    // every policy check fails until the service recovers
+    await answer({ path: '/user/identityNoVerify', times: 0, ...failure });
     const { page } = await member();
     await page.getByText('网络连接失败').waitFor();
     expect(await page.getByTestId('navigator-NotUser').count()).toBe(0);
-    await page.getByText('重新连接').click();
+    expect(await page.getByText(/服务繁忙|Wi-Fi/).count()).toBe(0);
+    await post('/__dev/answer/clear', { path: '/user/identityNoVerify' });
+    await page.getByRole('button', { name: '重新连接' }).click();
     await page.getByTestId('navigator-Main').waitFor();
   });
 
@@ -175,7 +180,8 @@ describe('broken and hostile answers in the browser', () => {
     expect(await frame.locator('#param-portalToken').textContent()).toBe('（空）');
     expect(await frame.locator('#address').textContent()).not.toContain(TOKEN);
     await frame.locator('#amount').fill('88');
-    await frame.locator('#buy').click();
+    // a page of another site runs in a frame process of its own: pressed from inside
+    await frame.locator('#buy').evaluate((b) => (b as HTMLButtonElement).click());
     await frame.getByText('→ 88').waitFor();
     await page.waitForTimeout(800);
     expect(await page.getByText(/您确定要购买/).count()).toBe(0);
@@ -191,8 +197,8 @@ describe('broken and hostile answers in the browser', () => {
     const before = await page.evaluate(() => history.length);
     await openSession(page);
     await page.getByTestId('chat-input').waitFor();
-    await page.goBack().catch(() => undefined);
-    await page.getByText('我的').first().click();
+    await page.getByTestId('header-back-image').click();
+    await page.getByText('我的', { exact: true }).click();
     await page.getByTestId('user-centre').waitFor();
     seen.push(page.url());
     const after = await page.evaluate(() => ({
