@@ -1,6 +1,5 @@
-import { join } from 'node:path';
-
-import { closeBrowser, openAs, readStored, service } from './support';
+import { decodeScript, pngOf } from './png';
+import { closeBrowser, openAs, readStored, service, serviceUrl } from './support';
 import { openTab } from './tabs';
 
 afterAll(closeBrowser);
@@ -8,7 +7,8 @@ afterAll(closeBrowser);
 // of their own (devserver/data/members.ts), so the upload and the logout leave
 // the other journeys' members alone.
 
-const PHOTO = join(__dirname, '..', 'devserver', 'public', 'files', 'user', 'photo-demo.png');
+const BLUE: [number, number, number] = [0x42, 0x8f, 0xfa];
+const ORANGE: [number, number, number] = [0xfd, 0x67, 0x21];
 
 async function openUserCentre(token: string) {
   const app = await openAs(token);
@@ -61,12 +61,39 @@ describe('the user centre in the browser', () => {
     await context.close();
   });
 
-  it('uploads a new avatar chosen from a file and shows it', async () => {
+  it('crops a new avatar in the app\'s own cropper ("选择", "取消") and uploads the square chosen', async () => {
     const { page, context, errors } = await openUserCentre('demo-token-user');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('user-avatar').click();
-    await page.getByText('从手机相册选择').click();
-    await (await chooser).setFiles(PHOTO);
+    const crop = page.getByTestId('user-avatar-crop');
+    // blue on the left half, orange on the right
+    const picture = pngOf(400, 200, (x) => (x < 200 ? BLUE : ORANGE));
+    const choose = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('user-avatar').click();
+      await page.getByText('从手机相册选择').click();
+      await (await chooser).setFiles({ name: 'IMG_1.png', mimeType: 'image/png', buffer: picture });
+      await crop.getByText('选择', { exact: true }).waitFor();
+      await crop.getByText('取消', { exact: true }).waitFor();
+    };
+    const uploadsBefore = (await service<unknown[]>('/__dev/files')).length;
+
+    // "取消" leaves the avatar as it was
+    await choose();
+    await page.getByTestId('user-avatar-crop-cancel').click();
+    await crop.waitFor({ state: 'detached' });
+    expect(await service<unknown[]>('/__dev/files')).toHaveLength(uploadsBefore);
+
+    // zoomed in with the wheel, then dragged left until the photo's right edge stops it
+    await choose();
+    const box = (await page.getByTestId('user-avatar-crop-area').boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(cx, cy);
+    await page.mouse.wheel(0, -300);
+    await page.mouse.down();
+    await page.mouse.move(cx - 300, cy, { steps: 12 });
+    await page.mouse.up();
+    await page.getByTestId('user-avatar-crop-select').click();
+    await crop.waitFor({ state: 'detached' });
+
     await page
       .locator('[data-testid="user-avatar-picture"] img[src*="fileserver/download.do"]')
       .waitFor({ state: 'attached' });
@@ -75,8 +102,24 @@ describe('the user centre in the browser', () => {
     );
     // the file server gets no member token
     expect(uploads.at(-1)?.headers['user-token']).toBe('');
-    const files = await service<{ name: string; contentType: string }[]>('/__dev/files');
-    expect(files.at(-1)).toMatchObject({ name: 'photo-demo.png', contentType: 'image/png' });
+    const files =
+      await service<{ fileId: string; name: string; contentType: string }[]>('/__dev/files');
+    expect(files).toHaveLength(uploadsBefore + 1);
+    const sent = files.at(-1)!;
+    expect(sent).toMatchObject({ name: 'IMG_1.png', contentType: 'image/png' });
+    // a square, smaller than the full height for the zoom, all from the orange half
+    const bytes = Buffer.from(
+      await (await fetch(`${serviceUrl()}/files/uploads/${sent.fileId}`)).arrayBuffer(),
+    );
+    const decoded = (await page.evaluate(decodeScript(bytes.toString('base64')))) as {
+      width: number;
+      height: number;
+      corners: number[][];
+    };
+    expect(decoded.width).toBe(decoded.height);
+    expect(decoded.width).toBeLessThan(150);
+    expect(decoded.width).toBeGreaterThan(50);
+    expect(decoded.corners).toEqual([ORANGE, ORANGE, ORANGE, ORANGE]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   TouchableOpacity,
@@ -8,9 +8,17 @@ import {
 } from 'react-native';
 
 import { useActionSheet } from '@/components/ActionSheet';
+import { ImageCropper } from '@/components/ImageCropper';
 import { useToast } from '@/components/Toast';
 import { useUploadFile, type UploadAnswer, type UploadFile } from '@/containers/User/service';
-import { pickImage, type ImageSource, type PickImageOptions } from '@/platform/imagePicker';
+import {
+  cropImage,
+  pickImage,
+  type CropImageOptions,
+  type ImageSource,
+  type PickedImage,
+  type Rect,
+} from '@/platform/imagePicker';
 import { isConnected } from '@/platform/network';
 import { useFetchError } from '@/providers/Http';
 import { debug } from '@/utils/debug';
@@ -24,8 +32,10 @@ export const OPEN_DELAY_MS = 320;
 
 export const AVATAR_SHEET = ['拍照', '从手机相册选择', '取消'] as const;
 
-const ALBUM: PickImageOptions = { crop: true, aspect: [1, 1] };
-const CAMERA: PickImageOptions = { crop: true, size: { width: 200, height: 200 } };
+// The square is cut in the app's own cropper, whose buttons read "选择" and
+// "取消" everywhere; the systems' croppers label their buttons themselves.
+const ALBUM_CUT: CropImageOptions = {};
+const CAMERA_CUT: CropImageOptions = { size: { width: 200, height: 200 } };
 
 export interface AvatarProps {
   /** Presses are ignored. */
@@ -50,23 +60,38 @@ export function Avatar({ disabled, type, onChange, children, style, testID }: Av
   useFetchError(upload.error);
   const onChangeRef = useLatest(onChange);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [cropping, setCropping] = useState<{ image: PickedImage; source: ImageSource } | null>(
+    null,
+  );
 
   useEffect(() => {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const pickAndUpload = async (source: ImageSource) => {
+  const pickForCrop = async (source: ImageSource) => {
     // phones open the camera only with its permission; a browser's camera is a file input
     const needsPermission = source === 'camera' && Platform.OS !== 'web';
     if (needsPermission && (await mediaPermission('camera')) !== 'granted') {
       debug('components/Avatar', 'no camera permission');
       return;
     }
-    const image = await pickImage(source, source === 'camera' ? CAMERA : ALBUM);
+    const image = await pickImage(source);
     if (!image) return; // cancelled or failed: nothing to say
-    const file: UploadFile = { uri: image.uri, type: image.type, name: image.name };
-    if (image.file) file.file = image.file;
+    setCropping({ image, source });
+  };
+
+  const onCropped = async (rect: Rect) => {
+    if (!cropping) return;
+    const { image, source } = cropping;
+    setCropping(null);
+    const cut = await cropImage(image, rect, source === 'camera' ? CAMERA_CUT : ALBUM_CUT);
+    if (!cut) {
+      debug('components/Avatar', 'the picture could not be cut');
+      return;
+    }
+    const file: UploadFile = { uri: cut.uri, type: cut.type, name: cut.name };
+    if (cut.file) file.file = cut.file;
     const outcome = await runUpload({ file });
     if (outcome.isError) {
       debug('components/Avatar', 'upload failed', outcome.error.message);
@@ -78,7 +103,7 @@ export function Avatar({ disabled, type, onChange, children, style, testID }: Av
   const later = (source: ImageSource) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      void pickAndUpload(source);
+      void pickForCrop(source);
     }, OPEN_DELAY_MS);
     timers.current.add(timer);
   };
@@ -97,16 +122,24 @@ export function Avatar({ disabled, type, onChange, children, style, testID }: Av
   };
 
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="头像"
-      disabled={disabled}
-      onPress={() => void onPress()}
-      style={style}
-    >
-      {children}
-    </TouchableOpacity>
+    <>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="头像"
+        disabled={disabled}
+        onPress={() => void onPress()}
+        style={style}
+      >
+        {children}
+      </TouchableOpacity>
+      <ImageCropper
+        image={cropping?.image ?? null}
+        onSelect={(rect) => void onCropped(rect)}
+        onCancel={() => setCropping(null)}
+        testID={testID ? `${testID}-crop` : 'avatar-crop'}
+      />
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useActionSheet } from '@/components/ActionSheet';
+import { useAlert } from '@/components/Alert';
 import { useUploadFile, type UploadAnswer } from '@/containers/User/service';
 import { useToast } from '@/components/Toast';
 import { env } from '@/config/env';
@@ -20,6 +21,10 @@ import { throttle } from '@/utils/throttle';
 
 export const NO_NETWORK_MESSAGE = '网络不可用，请检查网络';
 export const PHOTO_PERMISSION_MESSAGE = '请在手机的“设置”选项中,允许APP访问您的相机/摄像头';
+/** The picker's own dialog when it is refused the camera or the album. */
+export const PICKER_REFUSED_TITLE = '权限不足';
+export const PICKER_RETRY = '重试';
+export const PICKER_OK = '好的';
 /** The app-wide throttle window of a press. */
 export const PICKER_THROTTLE_MS = 500;
 /** Lets the sheet or the panel settle before the system picker comes up. */
@@ -59,9 +64,10 @@ export function ImagePickerView({
 }: ImagePickerViewProps) {
   const toast = useToast();
   const { showActionSheetWithOptions } = useActionSheet();
+  const alert = useAlert();
   const [uploadState, upload] = useUploadFile();
   useFetchError(uploadState.error);
-  const latest = useLatest({ onChange, upload, toast, showActionSheetWithOptions, type });
+  const latest = useLatest({ onChange, upload, toast, showActionSheetWithOptions, type, alert });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -80,6 +86,20 @@ export function ImagePickerView({
     timers.current.add(t);
   };
 
+  // the member may allow the access in the settings meanwhile: "重试" asks the picker again
+  const askAgain = () =>
+    new Promise<boolean>((resolve) => {
+      latest.current.alert.open({
+        title: PICKER_REFUSED_TITLE,
+        // the dialog draws no title: it leads the message instead
+        message: [PICKER_REFUSED_TITLE, PHOTO_PERMISSION_MESSAGE],
+        options: [
+          { text: PICKER_RETRY, onPress: () => resolve(true) },
+          { text: PICKER_OK, onPress: () => resolve(false) },
+        ],
+      });
+    });
+
   const pickAndUpload = async (source: Source) => {
     try {
       await (source === 'album' ? checkPhotoLibraryPermission() : checkCameraPermission());
@@ -87,7 +107,10 @@ export function ImagePickerView({
       systemAlert(env.DOCTOR_APP_NAME, PHOTO_PERMISSION_MESSAGE);
       return;
     }
-    const photo = await (source === 'album' ? pickFromAlbum : takePhoto)(CHAT_PHOTO_OPTIONS);
+    const photo = await (source === 'album' ? pickFromAlbum : takePhoto)({
+      ...CHAT_PHOTO_OPTIONS,
+      onRefused: askAgain,
+    });
     if (!photo) return;
     const outcome = await latest.current.upload({
       file: {

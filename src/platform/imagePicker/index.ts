@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
-import { pickWith, type PickEnv } from './pick';
-import type { ImageSource, PickImageOptions, PickedImage } from './types';
+import { cropWith, pickWith, type PickEnv } from './pick';
+import type { CropImageOptions, ImageSource, PickImageOptions, PickedImage, Rect } from './types';
 
 export * from './types';
 export { fileNameOf } from './plan';
@@ -33,3 +33,12 @@ export function pickImage(
 
 export const pickFromAlbum = (options?: PickImageOptions) => pickImage('album', options);
 export const takePhoto = (options?: PickImageOptions) => pickImage('camera', options);
+
+/** Cuts `rect` (pixels) out of a picked picture, scaled to `size` when given. null: failed. */
+export function cropImage(
+  image: PickedImage,
+  rect: Rect,
+  options?: CropImageOptions,
+): Promise<PickedImage | null> {
+  return cropWith(phone, image, rect, options);
+}

@@ -1,14 +1,9 @@
-import { pickWith, type PickEnv } from './pick';
-import type { ImageSource, PickImageOptions, PickedImage } from './types';
+import { nameForType } from './plan';
+import { cropWith, pickWith, type PickEnv } from './pick';
+import type { CropImageOptions, ImageSource, PickImageOptions, PickedImage, Rect } from './types';
 
 export * from './types';
 export { fileNameOf } from './plan';
-
-function withExtension(name: string, type: string): string {
-  const ext = type === 'image/png' ? 'png' : 'jpg';
-  const stem = name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : name;
-  return `${stem || 'image'}.${ext}`;
-}
 
 const browser: PickEnv = {
   // a file input has no cropper: the asked aspect is cut from the centre
@@ -16,7 +11,7 @@ const browser: PickEnv = {
   async finish(image, asset, reencoded) {
     // a blob: address carries no name; the chosen file has one
     const original = asset.fileName || (asset.file as File | undefined)?.name || 'image.jpg';
-    const name = reencoded ? withExtension(original, image.type) : original;
+    const name = reencoded ? nameForType(original, image.type) : original;
     let blob: Blob | undefined = reencoded ? undefined : asset.file;
     if (!blob) blob = await (await fetch(image.uri)).blob();
     const file = typeof File === 'function' ? new File([blob], name, { type: image.type }) : blob;
@@ -37,3 +32,12 @@ export function pickImage(
 
 export const pickFromAlbum = (options?: PickImageOptions) => pickImage('album', options);
 export const takePhoto = (options?: PickImageOptions) => pickImage('camera', options);
+
+/** Cuts `rect` (pixels) out of a picked picture, scaled to `size` when given. null: failed. */
+export function cropImage(
+  image: PickedImage,
+  rect: Rect,
+  options?: CropImageOptions,
+): Promise<PickedImage | null> {
+  return cropWith(browser, image, rect, options);
+}

@@ -1,11 +1,6 @@
-import type { PickImageOptions } from './types';
+import type { PickImageOptions, Rect } from './types';
 
-export interface Rect {
-  originX: number;
-  originY: number;
-  width: number;
-  height: number;
-}
+export type { Rect } from './types';
 
 export interface Plan {
   crop?: Rect;
@@ -88,8 +83,23 @@ export function fileNameOf(uri: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/** The MIME type of a picture: the one given, else the one its name's extension names. */
 export function mimeOf(name: string, given?: string | null): string {
   if (given && given.includes('/')) return given;
   const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
   return EXT_TYPES[ext] ?? 'image/jpeg';
+}
+
+const TYPE_EXTS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg' };
+
+/**
+ * A picture's own name under the extension of the format it is saved in: a
+ * photo "IMG_9.HEIC" saved as a JPEG goes out as "IMG_9.jpg", "IMG_1.jpg" stays.
+ */
+export function nameForType(name: string, type: string): string {
+  const dot = name.lastIndexOf('.');
+  const ext = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
+  if (dot > 0 && EXT_TYPES[ext] === type) return name;
+  const stem = dot >= 0 ? name.slice(0, dot) : name;
+  return `${stem || 'image'}.${TYPE_EXTS[type] ?? 'jpg'}`;
 }

@@ -13,6 +13,27 @@ export interface PickImageOptions {
   size?: { width: number; height: number };
   /** JPEG quality from 0 to 1; 1 keeps the picture as it was taken */
   quality?: number;
+  /**
+   * The picker was refused access to the camera or the album: resolve true to
+   * ask again (the member may have allowed it meanwhile), false to give up.
+   * Without it a refusal ends like a cancel.
+   */
+  onRefused?: () => Promise<boolean>;
+}
+
+/** A cut out of a picture, in its pixels. */
+export interface Rect {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
+export interface CropImageOptions {
+  /** exact pixel size of the result (the cut is scaled to it) */
+  size?: { width: number; height: number };
+  /** JPEG quality from 0 to 1 */
+  quality?: number;
 }
 
 /** A picked photo, ready to go into a multipart upload. */

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Text } from 'react-native';
 
@@ -12,6 +13,7 @@ import { withPhoneFormData } from './phoneForm';
 
 const album = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const camera = jest.mocked(ImagePicker.launchCameraAsync);
+const manipulate = jest.mocked(ImageManipulator.manipulate);
 const netState = NetInfo.fetch as jest.Mock;
 
 let service: DevServer;
@@ -23,18 +25,35 @@ beforeEach(() => {
   service.state.reset();
   album.mockClear();
   camera.mockClear();
+  manipulate.mockClear();
 });
 afterEach(() => settle());
 withPhoneFormData();
 
 const member = { token: 'demo-token-main', customerId: 'C10001', jijinFlag: '3' };
 
-function photo(uri: string, size = 200) {
+function photo(uri: string, width = 200, height = width) {
   return {
     canceled: false as const,
-    assets: [{ uri, width: size, height: size, mimeType: 'image/jpeg', fileSize: 2048 }],
+    assets: [{ uri, width, height, mimeType: 'image/jpeg', fileSize: 2048 }],
   };
 }
+
+/** The crop step, laid out 400 × 700: its square frame is 352 points wide, centred at (200, 350). */
+async function cropStep() {
+  const area = await screen.findByTestId('avatar-crop-area');
+  fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+  expect(screen.getByText('选择')).toBeTruthy();
+  expect(screen.getByText('取消')).toBeTruthy();
+  return area;
+}
+
+const touches = (...points: [number, number][]) => ({
+  nativeEvent: { touches: points.map(([pageX, pageY]) => ({ pageX, pageY })) },
+});
+
+/** The steps the picture went through on its way to the upload. */
+const cuts = () => (manipulate.mock.results.at(-1)?.value as { actions: unknown[] }).actions;
 
 async function showAvatar(props: AvatarProps) {
   function Screen() {
@@ -54,35 +73,60 @@ const stored = () =>
   );
 
 describe('Avatar', () => {
-  it('"Camera" opens the camera 320 ms after the press, without a sheet', async () => {
+  it('"Camera" opens the camera 320 ms after the press, without a sheet; the square becomes 200 × 200', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const onChange = jest.fn();
       await showAvatar({ type: 'Camera', onChange });
-      camera.mockResolvedValueOnce(photo('file:///data/cache/Camera/IMG_7.jpg'));
+      camera.mockResolvedValueOnce(photo('file:///data/cache/Camera/IMG_7.jpg', 1080, 1440));
       fireEvent.press(screen.getByTestId('avatar'));
       await act(() => jest.advanceTimersByTimeAsync(OPEN_DELAY_MS - 1));
       expect(camera).not.toHaveBeenCalled();
       expect(screen.queryByText('拍照')).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(camera).toHaveBeenCalledTimes(1);
-      // a square photo of 200 by 200, cropped
-      expect(camera.mock.calls[0][0]).toMatchObject({ allowsEditing: true, aspect: [200, 200] });
+      // the app's cropper, not the system's
+      expect(camera.mock.calls[0][0]).toMatchObject({ allowsEditing: false });
       expect(album).not.toHaveBeenCalled();
+      await cropStep();
+      fireEvent.press(screen.getByText('选择'));
       await until(() => expect(onChange).toHaveBeenCalledTimes(1));
+      // untouched, the frame holds the centred square of the whole width
+      expect(cuts()).toEqual([
+        { crop: { originX: 0, originY: 180, width: 1080, height: 1080 } },
+        { resize: { width: 200, height: 200 } },
+      ]);
       expect(onChange.mock.calls[0][0]).toMatchObject({ fileName: 'IMG_7.jpg' });
     } finally {
       jest.useRealTimers();
     }
   });
 
-  it('uploads the photo under the last part of its address, with an empty User-Token while logged in', async () => {
+  it('crops the album photo where it was dragged and pinched, and uploads it under its own name with an empty User-Token', async () => {
     const onChange = jest.fn();
     await showAvatar({ type: 'Picker', onChange });
-    album.mockResolvedValueOnce(photo('file:///var/mobile/Media/DCIM/100APPLE/IMG_1.jpg'));
+    album.mockResolvedValueOnce(
+      photo('file:///var/mobile/Media/DCIM/100APPLE/IMG_1.jpg', 1200, 800),
+    );
     fireEvent.press(screen.getByTestId('avatar'));
+    const area = await cropStep();
+    expect(album.mock.calls[0][0]).toMatchObject({ allowsEditing: false });
+
+    // dragged 300 points left: it stops where the photo's right edge meets the frame
+    fireEvent(area, 'responderGrant', touches([300, 350]));
+    fireEvent(area, 'responderMove', touches([0, 350]));
+    fireEvent(area, 'responderRelease', touches());
+    // a second finger comes down, then the two spread to twice their distance
+    fireEvent(area, 'responderGrant', touches([150, 350]));
+    fireEvent(area, 'responderMove', touches([150, 350], [250, 350]));
+    fireEvent(area, 'responderMove', touches([100, 350], [300, 350]));
+    fireEvent(area, 'responderRelease', touches());
+
+    fireEvent.press(screen.getByText('选择'));
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
-    expect(album.mock.calls[0][0]).toMatchObject({ allowsEditing: true, aspect: [1, 1] });
+    expect(cuts()).toEqual([{ crop: { originX: 600, originY: 200, width: 400, height: 400 } }]);
+    expect(screen.queryByText('选择')).toBeNull();
+    // a new JPEG, under the photo's own name
     expect(stored()).toEqual(['IMG_1.jpg']);
     const [request] = uploads();
     expect(request.headers['user-token']).toBe('');
@@ -96,26 +140,51 @@ describe('Avatar', () => {
     });
   });
 
+  it('"取消" in the crop step ends the flow: nothing is uploaded', async () => {
+    const onChange = jest.fn();
+    await showAvatar({ type: 'Picker', onChange });
+    album.mockResolvedValueOnce(photo('file:///DCIM/IMG_3.jpg', 640, 480));
+    fireEvent.press(screen.getByTestId('avatar'));
+    await cropStep();
+    fireEvent.press(screen.getByText('取消'));
+    await settle(200);
+    expect(screen.queryByText('选择')).toBeNull();
+    expect(manipulate).not.toHaveBeenCalled();
+    expect(uploads()).toHaveLength(0);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'no network',
       () => netState.mockResolvedValueOnce({ isConnected: false }),
       '网络不可用，请检查网络',
+      false,
     ],
     [
       'a refused upload',
-      () =>
-        album.mockResolvedValueOnce({
-          canceled: false,
-          assets: [{ uri: 'file:///x/notes.txt', width: 200, height: 200, mimeType: 'text/plain' }],
-        }),
-      '只能上传图片',
+      () => {
+        album.mockResolvedValueOnce(photo('file:///x/IMG_4.jpg'));
+        // the file arrives empty
+        jest.spyOn(FormData.prototype, 'append').mockImplementationOnce(function (
+          this: FormData,
+          name: string,
+        ) {
+          Object.getPrototypeOf(FormData.prototype).append.call(this, name, new Blob([]), 'x.jpg');
+        });
+      },
+      '请选择要上传的图片',
+      true,
     ],
-  ])('%s: a toast, and onChange is not called', async (_n, arrange, message) => {
+  ])('%s: a toast, and onChange is not called', async (_n, arrange, message, cropped) => {
     const onChange = jest.fn();
     await showAvatar({ type: 'Picker', onChange });
     arrange();
     fireEvent.press(screen.getByTestId('avatar'));
+    if (cropped) {
+      await cropStep();
+      fireEvent.press(screen.getByText('选择'));
+    }
     expect(await screen.findByText(message)).toBeTruthy();
     expect(onChange).not.toHaveBeenCalled();
   });

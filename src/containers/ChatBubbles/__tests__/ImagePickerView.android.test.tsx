@@ -124,10 +124,12 @@ describe('chat image picker', () => {
     const back = await fetch(answer.fileUrl);
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(JPEG);
 
-    // the picture as delivered, named by the last part of its address
+    // the scaled JPEG comes from the cache, but goes out under the photo's own name
     const [part] = sentParts;
-    expect(part.name).toBe(part.uri.slice(part.uri.lastIndexOf('/') + 1));
-    expect(part.type).toBe('image/jpeg');
+    expect(part.uri).not.toMatch(/IMG_1\.jpg$/);
+    expect(part).toMatchObject({ name: 'IMG_1.jpg', type: 'image/jpeg' });
+    const stored = server.state.slice<Map<string, { name: string }>>('files', () => new Map());
+    expect([...stored.values()].map((f) => f.name)).toEqual(['IMG_1.jpg']);
     expect(uploads()[0].headers['user-token']).toBe('');
   });
 
@@ -196,6 +198,56 @@ describe('chat image picker', () => {
       '请在手机的“设置”选项中,允许APP访问您的相机/摄像头',
     );
     expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  it('the picker refused the camera: "权限不足" with "重试", which asks again and goes on', async () => {
+    const refused = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
+    jest
+      .mocked(ImagePicker.requestCameraPermissionsAsync)
+      .mockResolvedValueOnce(refused as never)
+      .mockResolvedValueOnce(refused as never);
+    deliver('launchCameraAsync', 1000, 500);
+    const onChange = showPicker({ type: 'Camera' });
+    fireEvent.press(screen.getByTestId('cell'));
+    await until(() => screen.queryByText('权限不足'), 'the dialog');
+    expect(screen.getByText('请在手机的“设置”选项中,允许APP访问您的相机/摄像头')).toBeTruthy();
+    expect(screen.getByText('好的')).toBeTruthy();
+    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+
+    // still refused: the dialog comes again
+    fireEvent.press(screen.getByText('重试'));
+    await until(
+      () => jest.mocked(ImagePicker.requestCameraPermissionsAsync).mock.calls.length === 2,
+      'the second request',
+    );
+    await wait(500);
+    expect(screen.getAllByText('权限不足')).toHaveLength(1);
+    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+
+    // allowed meanwhile: the camera opens and the photo is uploaded
+    fireEvent.press(screen.getByText('重试'));
+    await until(() => onChange.mock.calls.length > 0, 'the upload');
+    expect(ImagePicker.launchCameraAsync).toHaveBeenCalledTimes(1);
+    expect(onChange.mock.calls[0][0]).toMatchObject({ width: 414, height: 207 });
+    // the app's own check passed: no system alert came up
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('"好的" on the refused dialog ends the flow', async () => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockRejectedValueOnce(
+      Object.assign(new Error('User rejected permissions'), {
+        code: 'ERR_USER_REJECTED_PERMISSIONS',
+      }),
+    );
+    const onChange = showPicker({ type: 'Picker' });
+    fireEvent.press(screen.getByTestId('cell'));
+    await until(() => screen.queryByText('好的'), 'the dialog');
+    fireEvent.press(screen.getByText('好的'));
+    await wait(500);
+    expect(screen.queryByText('权限不足')).toBeNull();
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(uploads()).toHaveLength(0);
   });
 
   it('a refused upload shows its message and reports nothing', async () => {

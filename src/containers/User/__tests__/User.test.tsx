@@ -232,6 +232,10 @@ describe('new avatar', () => {
     fireEvent.press(screen.getByTestId('user-avatar'));
     await waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
     expect(sheet.mock.calls[0][0].options).toEqual(['拍照', '从手机相册选择', '取消']);
+    // the crop step, laid out, takes the square in its frame
+    const area = await screen.findByTestId('user-avatar-crop-area');
+    fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    fireEvent.press(screen.getByText('选择'));
     await waitFor(() => expect(requestsTo(service, '/user/personalInfo')).toHaveLength(2));
     const [update] = requestsTo(service, '/user/updateProfilePhoto');
     const upload = requestsTo(service, '/files/fileserver/upload.do')[0];

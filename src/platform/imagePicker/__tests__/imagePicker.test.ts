@@ -1,12 +1,13 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickFromAlbum, takePhoto } from '@/platform/imagePicker';
+import { cropImage, pickFromAlbum, takePhoto } from '@/platform/imagePicker';
 
-import { planFor } from '../plan';
+import { nameForType, planFor } from '../plan';
 
 const album = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const camera = jest.mocked(ImagePicker.launchCameraAsync);
+const cameraPermission = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
 const manipulate = jest.mocked(ImageManipulator.manipulate);
 
 function picked(asset: Partial<ImagePicker.ImagePickerAsset>) {
@@ -18,7 +19,7 @@ function picked(asset: Partial<ImagePicker.ImagePickerAsset>) {
 
 const actions = () => (manipulate.mock.results.at(-1)?.value as { actions: unknown[] })?.actions;
 
-beforeEach(() => manipulate.mockClear());
+beforeEach(() => [manipulate, album, camera].forEach((fn) => fn.mockClear()));
 
 describe('photo from the album or the camera', () => {
   it('asks for one photo without inline data and scales a large one to the width cap', async () => {
@@ -31,8 +32,9 @@ describe('photo from the album or the camera', () => {
     );
     expect(actions()).toEqual([{ resize: { width: 414, height: 552 } }]);
     expect(image).toMatchObject({ width: 414, height: 552, type: 'image/jpeg' });
-    expect(image!.name).toMatch(/^manipulated-\d+\.jpg$/);
-    expect(image!.uri.endsWith(`/${image!.name}`)).toBe(true);
+    // the new JPEG lives in the cache, but goes out under the photo's own name
+    expect(image!.uri).toMatch(/\/manipulated-\d+\.jpg$/);
+    expect(image!.name).toBe('IMG_9.jpg');
   });
 
   it('keeps a photo under the caps as taken, named after the last part of its address', async () => {
@@ -75,8 +77,28 @@ describe('photo from the album or the camera', () => {
       picked({ uri: 'file:///s.png', width: 828, height: 400, mimeType: 'image/png' }),
     );
     const image = await pickFromAlbum({ maxWidth: 414 });
-    expect(image).toMatchObject({ type: 'image/png', width: 414, height: 200 });
-    expect(image!.name).toMatch(/\.png$/);
+    expect(image).toMatchObject({ type: 'image/png', width: 414, height: 200, name: 's.png' });
+  });
+
+  it('a refused camera asks the caller, tries again on its word, and ends on a no', async () => {
+    const refused = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
+    cameraPermission.mockResolvedValueOnce(refused as never);
+    camera.mockResolvedValueOnce(picked({ uri: 'file:///cache/Camera/IMG_2.jpg' }));
+    const onRefused = jest.fn(async () => true);
+    await expect(takePhoto({ onRefused })).resolves.toMatchObject({ name: 'IMG_2.jpg' });
+    expect(onRefused).toHaveBeenCalledTimes(1);
+    expect(camera).toHaveBeenCalledTimes(1);
+
+    // the picker itself fails for want of a permission, and the member gives up
+    album.mockRejectedValueOnce(
+      Object.assign(new Error('User rejected permissions'), {
+        code: 'ERR_USER_REJECTED_PERMISSIONS',
+      }),
+    );
+    const giveUp = jest.fn(async () => false);
+    await expect(pickFromAlbum({ onRefused: giveUp })).resolves.toBeNull();
+    expect(giveUp).toHaveBeenCalledTimes(1);
+    expect(album).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -97,6 +119,43 @@ describe('photo from the album or the camera', () => {
   ])('answers null when %s', async (_, arrange) => {
     arrange();
     await expect(pickFromAlbum({ maxWidth: 414 })).resolves.toBeNull();
+  });
+});
+
+describe('cutting a picked picture', () => {
+  it("cuts the square, scales it to the asked size and keeps the picture's name", async () => {
+    const from = {
+      uri: 'file:///cache/ImagePicker/IMG_5.jpg',
+      type: 'image/jpeg',
+      name: 'IMG_5.jpg',
+      size: 90000,
+      width: 1200,
+      height: 800,
+    };
+    const rect = { originX: 300, originY: 50, width: 700, height: 700 };
+    const cut = await cropImage(from, rect, { size: { width: 200, height: 200 } });
+    expect(actions()).toEqual([{ crop: rect }, { resize: { width: 200, height: 200 } }]);
+    expect(cut).toMatchObject({ name: 'IMG_5.jpg', type: 'image/jpeg', width: 200, height: 200 });
+    expect(cut!.uri).not.toBe(from.uri);
+
+    // without a size the cut stays as large as it is
+    await expect(cropImage(from, rect)).resolves.toMatchObject({ width: 700, height: 700 });
+    expect(actions()).toEqual([{ crop: rect }]);
+  });
+});
+
+describe('the name an upload goes out under', () => {
+  it.each([
+    ['IMG_1.jpg', 'image/jpeg', 'IMG_1.jpg'],
+    ['IMG_1.JPEG', 'image/jpeg', 'IMG_1.JPEG'],
+    ['IMG_9.HEIC', 'image/jpeg', 'IMG_9.jpg'],
+    ['shot.png', 'image/png', 'shot.png'],
+    ['shot.png', 'image/jpeg', 'shot.jpg'],
+    ['1000012345', 'image/jpeg', '1000012345.jpg'],
+    ['my.photo.webp', 'image/png', 'my.photo.png'],
+    ['', 'image/jpeg', 'image.jpg'],
+  ])('%s saved as %s: %s', (name, type, expected) => {
+    expect(nameForType(name, type)).toBe(expected);
   });
 });
 

@@ -4,7 +4,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickFromAlbum, takePhoto } from '@/platform/imagePicker';
+import { cropImage, pickFromAlbum, takePhoto } from '@/platform/imagePicker';
 
 jest.mock('expo-image-picker', () => require('../../../../jest/fakes/image').imagePickerFake());
 jest.mock('expo-image-manipulator', () =>
@@ -75,5 +75,23 @@ describe('photo through the browser file input', () => {
       height: 200,
     });
     expect((image!.file as File).type).toBe('image/png');
+  });
+
+  it("a square cut from the cropper goes out as a file under the chosen file's name", async () => {
+    const file = new File([new Uint8Array(999)], 'IMG_1.jpg', { type: 'image/jpeg' });
+    const picked = {
+      uri: 'blob:http://localhost/9a',
+      type: 'image/jpeg',
+      name: 'IMG_1.jpg',
+      size: 999,
+      width: 640,
+      height: 480,
+      file,
+    };
+    const rect = { originX: 100, originY: 0, width: 480, height: 480 };
+    const cut = await cropImage(picked, rect);
+    expect(cut).toMatchObject({ name: 'IMG_1.jpg', type: 'image/jpeg', width: 480, size: 1234 });
+    expect((cut!.file as File).name).toBe('IMG_1.jpg');
+    expect(cut!.uri).not.toBe(picked.uri);
   });
 });
