@@ -1,3 +1,4 @@
+import { decodeLoginAnswer } from '@/api/schemas';
 import type { HttpOptions } from '@/kit/http';
 import type { UserInfo } from '@/providers/Auth';
 import { useAsyncState, useHttp } from '@/providers/Http';
@@ -30,14 +31,15 @@ export function useVerificationCodeState() {
 export function useOneKeyLoginState() {
   const { doctor } = useHttp();
   return useAsyncState((query: OneKeyLoginQuery) =>
-    doctor.post<LoginAnswer>('/user/oneKeyLogin', { query: { ...query } }),
+    // an answer without a token is no login (a captive portal page, an empty body)
+    doctor.post('/user/oneKeyLogin', { query: { ...query } }).then(decodeLoginAnswer),
   );
 }
 
 export function useLoginState() {
   const { doctor } = useHttp();
   return useAsyncState((query: LoginQuery) =>
-    doctor.post<LoginAnswer>('/user/login', { query: { ...query } }),
+    doctor.post('/user/login', { query: { ...query } }).then(decodeLoginAnswer),
   );
 }
 

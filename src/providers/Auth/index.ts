@@ -5,4 +5,5 @@ export { AutoAuthStatus } from './status';
 export { chooseNavigator } from './routing';
 export { useAutoAuth } from './useAutoAuth';
 export { useFetchUserinfo } from './useFetchUserinfo';
+export { PolicyCheckFailed } from './userinfo';
 export { default as Root } from './Root';

@@ -8,6 +8,18 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /**
+ * The policy check of a refresh failed (no answer, an error, or an answer
+ * that is not a policy record): the member's rights are unknown. The login
+ * screens offer the reconnect page rather than a toast.
+ */
+export class PolicyCheckFailed extends Error {
+  constructor(readonly failure: unknown) {
+    super('');
+    this.name = 'PolicyCheckFailed';
+  }
+}
+
+/**
  * Rebuilds the user info record after a login or a card step: the current
  * record, the base record over it, then the service's answers. A failing token
  * check, card check or policy check rejects (the caller then sets no session);
@@ -32,12 +44,17 @@ export async function refreshUserinfo(
 
   if (record.identityNo && record.name) {
     // an answer that is not a policy record fails the refresh, as a failed call does
-    const policy: UserInfo = decodeIdentityNoVerify(
-      await http.post<unknown>('/user/identityNoVerify', {
-        query: { name: record.name, identityNo: record.identityNo },
-        headers,
-      }),
-    );
+    let policy: UserInfo;
+    try {
+      policy = decodeIdentityNoVerify(
+        await http.post<unknown>('/user/identityNoVerify', {
+          query: { name: record.name, identityNo: record.identityNo },
+          headers,
+        }),
+      );
+    } catch (e) {
+      throw new PolicyCheckFailed(e);
+    }
     const own = record.mobile;
     record = { ...record, ...policy };
     // as in the automatic login: `mobile` stays the login number, the policy's is `policyMobile`
