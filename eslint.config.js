@@ -15,6 +15,16 @@ const PLATFORM_ONLY = [
   'react-native-agora',
 ];
 
+// Colours come from src/config/theme.ts by name, so that one value changes in
+// one place: no hex, rgb()/rgba()/hsl() string, and no named colour given to a
+// colour property, anywhere else in src/.
+const COLOUR_VALUE =
+  '/(^|[\\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|\\b(rgba?|hsla?)\\(/';
+const COLOUR_NAME =
+  '/^(transparent|white|black|red|green|blue|gray|grey|orange|yellow|purple|pink)$/i';
+const COLOUR_KEY = '/([cC]olou?rs?|^background|^border)$/';
+const COLOUR_MESSAGE = 'Take colours from src/config/theme.ts (colors, gradients).';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -33,6 +43,25 @@ module.exports = defineConfig([
               message: 'Native and vendor libraries are used only inside src/platform/.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/config/theme.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_VALUE}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR_VALUE}]`, message: COLOUR_MESSAGE },
+        {
+          selector: `Property[key.name=${COLOUR_KEY}] > Literal[value=${COLOUR_NAME}]`,
+          message: COLOUR_MESSAGE,
+        },
+        {
+          selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal[value=${COLOUR_NAME}]`,
+          message: COLOUR_MESSAGE,
         },
       ],
     },

@@ -12,7 +12,7 @@ const native = (name, preset, testMatch, ignore = []) => ({
   transformIgnorePatterns,
   testEnvironment: '<rootDir>/jest/env.native.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts', '<rootDir>/jest/cleanup.ts'],
   testMatch,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', ...ignore],
 });
@@ -34,6 +34,7 @@ module.exports = {
       ...native('web', 'jest-expo/web', ['<rootDir>/src/**/__tests__/**/*.web.test.{ts,tsx}']),
       testEnvironment: 'jsdom',
       setupFiles: ['<rootDir>/jest/setup.web.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
     },
     {
       displayName: 'node',

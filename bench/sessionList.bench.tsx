@@ -12,7 +12,7 @@ import type { ProfilerOnRenderCallback } from 'react';
 
 import { sessionsOf, type DemoSession } from '../devserver/data/chat';
 import { rowProfiling } from '@/containers/ChatList';
-import { mountApp, server, withLocalService } from '@/containers/Home/__tests__/mountApp';
+import { mountApp, server, withLocalService } from '../jest/harness';
 import { Main } from '@/navigators';
 
 withLocalService();

@@ -1,25 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, openAs, resetService, service } from './support';
-
-// The journeys run in the conversation: they need the session list, the
-// conversation in the route table, and its picture cells wrapped by the
-// image picker.
-const SRC = join(__dirname, '..', 'src');
-const read = (...parts: string[]) => {
-  const file = join(SRC, ...parts);
-  return existsSync(file) ? readFileSync(file, 'utf8') : '';
-};
-const reachable =
-  existsSync(join(SRC, 'containers', 'ChatList', 'ChatList.tsx')) &&
-  read('navigators', 'screens.tsx').includes("'@/containers/ChatDetail'") &&
-  ['ImagePickerSlot.tsx', 'FunctionPanel.tsx'].some((f) =>
-    read('containers', 'ChatDetail', f).includes('ImagePickerView'),
-  );
 
 /** A PNG of one colour, `width` × `height`, built here so that no sample file is needed. */
 function png(width: number, height: number): Buffer {
@@ -78,7 +61,7 @@ async function openSession(page: Page, name: string) {
 
 type Logged = { body: Record<string, unknown> }[];
 
-(reachable ? describe : describe.skip)('bubbles, pictures and ratings in the browser', () => {
+describe('bubbles, pictures and ratings in the browser', () => {
   it('sends a picture chosen from a file and draws it from the file server', async () => {
     const { page, errors } = await member('demo-token-main');
     await openSession(page, 'VIP专属客服');

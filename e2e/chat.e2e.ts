@@ -1,18 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { closeBrowser, openAs, readStored, resetService, service } from './support';
-
-// The journey starts from the session list and needs the route table to draw
-// the conversation screen: until both are in, it waits for them.
-const SRC = join(__dirname, '..', 'src');
-const reachable =
-  existsSync(join(SRC, 'containers', 'ChatList', 'ChatList.tsx')) &&
-  readFileSync(join(SRC, 'navigators', 'screens.tsx'), 'utf8').includes(
-    "'@/containers/ChatDetail'",
-  );
 
 const json = (body: unknown) => ({
   method: 'POST',
@@ -38,7 +26,7 @@ afterEach(async () => {
   open = null;
 });
 
-(reachable ? describe : describe.skip)('a customer-service conversation in the browser', () => {
+describe('a customer-service conversation in the browser', () => {
   it('opens from the list, sends a text that comes back through the poll, and pages older messages', async () => {
     const { page, errors } = await member('demo-token-main');
     await openSession(page, 'VIP专属客服');

@@ -1,16 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { closeBrowser, openAs, resetService, service } from './support';
-
-// The watch for waiting calls runs on the chat list screen: until that screen
-// hosts it, nothing in the app can ring, and the journey waits for it.
-const CHAT_LIST = join(__dirname, '..', 'src', 'containers', 'ChatList');
-const watchHosted =
-  existsSync(CHAT_LIST) &&
-  readdirSync(CHAT_LIST)
-    .filter((f) => /\.tsx?$/.test(f))
-    .some((f) => readFileSync(join(CHAT_LIST, f), 'utf8').includes('WaitingCallWatch'));
 
 afterAll(closeBrowser);
 beforeEach(resetService);
@@ -41,7 +29,7 @@ async function waitForRequest(path: string, ms = 10000): Promise<Logged> {
   }
 }
 
-(watchHosted ? describe : describe.skip)('a doctor video call', () => {
+describe('a doctor video call', () => {
   it('rings on the message tab, connects, counts the talk time and reports the hangup', async () => {
     const { page, context, errors } = await openAs('demo-token-main');
     await context.grantPermissions(['camera', 'microphone']);

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetProvider } from '@/components/ActionSheet';
@@ -9,6 +10,7 @@ import { ImagePreviewProvider } from '@/components/ImagePreview';
 import { LoadingProvider } from '@/components/Loading';
 import { ToastProvider } from '@/components/Toast';
 import { env } from '@/config/env';
+import { CALLBACK_PARAM_WARNING } from '@/config/routes';
 import { NavigationTheme, StyledTheme } from '@/config/theme';
 import { GestureHandlerRootView } from '@/platform/gestures';
 import { AppStatusBar } from '@/platform/statusBar';
@@ -21,6 +23,8 @@ import { ThemeProvider } from '@/providers/Theme';
 import { VideCallProvider } from '@/providers/VideoCall';
 import { WarmTipsProvider } from '@/providers/WarmTips';
 import { debug } from '@/utils/debug';
+
+LogBox.ignoreLogs([CALLBACK_PARAM_WARNING]);
 
 /**
  * No deep links, and on the web build no route in the address bar or the

@@ -31,5 +31,3 @@ const { readEnv } = require('./envKeys') as { readEnv: (src: Record<string, unkn
  * its default (the local service).
  */
 export const env: Env = readEnv((getBuildExtra().env as Record<string, unknown>) ?? {});
-
-export default env;

@@ -23,6 +23,15 @@ export type CheckPhoneParams = HandOverParams & {
   callback?: () => void;
 };
 
+/**
+ * React Navigation's development warning about a function in the route state,
+ * for the `callback` parameter only. The app never persists or restores its
+ * navigation state, so that one function there breaks nothing; any other
+ * value the warning names still shows.
+ */
+export const CALLBACK_PARAM_WARNING =
+  /^Non-serializable values were found in the navigation state\. Check:\s+\S.* > params\.callback \(Function\)/;
+
 export type NonePageParams = { title?: string } | undefined;
 
 export type WebViewPageParams = {

@@ -32,5 +32,3 @@ export const settings = {
     copyright: 'Copyright © 2026 VexaLumora. All Rights Reserved.',
   },
 } as const;
-
-export default settings;

@@ -206,5 +206,3 @@ export function createHttp(config: HttpConfig): Http {
       }),
   };
 }
-
-export default createHttp;

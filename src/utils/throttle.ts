@@ -24,5 +24,3 @@ export function resetThrottleForTests(): void {
   timer = null;
   gateOpen = true;
 }
-
-export default throttle;

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 
 import type { AlertEntry, AlertOptionStyle } from './types';
@@ -59,7 +60,7 @@ export function Alert({
   }, [visible, opacity]);
 
   const labelColor = (style?: AlertOptionStyle) =>
-    style === 'cancel' ? colors.dark : style === 'destructive' ? colors.danger : colors.primary;
+    style === 'cancel' ? colors.text : style === 'destructive' ? colors.danger : colors.primary;
   const paragraphs = Array.isArray(message) ? message : [message];
 
   return (
@@ -83,7 +84,7 @@ export function Alert({
               </Text>
             ))}
           </View>
-          <View style={[styles.buttons, { borderTopColor: colors.lightgrey }]}>
+          <View style={[styles.buttons, { borderTopColor: colors.border }]}>
             {options.map((option, index) => (
               <TouchableOpacity
                 key={option.key}
@@ -95,7 +96,7 @@ export function Alert({
                 onPress={option.onPress}
                 style={[
                   styles.button,
-                  index > 0 && [styles.rule, { borderLeftColor: colors.lightgrey }],
+                  index > 0 && [styles.rule, { borderLeftColor: colors.border }],
                 ]}
               >
                 <Text
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.overlay,
   },
   card: {
     width: 320,

@@ -142,5 +142,3 @@ export function Avatar({ disabled, type, onChange, children, style, testID }: Av
     </>
   );
 }
-
-export default Avatar;

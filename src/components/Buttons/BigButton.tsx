@@ -7,6 +7,7 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
+import { colors, gradients } from '@/config/theme';
 import { Gradient } from '@/platform/gradient';
 
 export type BigButtonTheme = 'primary' | 'default' | 'weak' | 'gold';
@@ -20,29 +21,29 @@ export interface BigButtonProps extends TouchableOpacityProps {
   color2?: string;
 }
 
-const DISABLED_LABEL = '#c3c3c3';
-const DISABLED_FACE = '#efefef';
+const DISABLED_LABEL = colors.textDisabled;
+const DISABLED_FACE = colors.disabledSurface;
 
 /** Outline and label colour of the outlined themes. */
 const OUTLINED: Record<Exclude<BigButtonTheme, 'primary'>, { border: string; label: string }> = {
-  default: { border: '#ff9800', label: '#FF9800' },
-  weak: { border: '#eaeaea', label: '#CBCBCB' },
-  gold: { border: '#fbd295', label: '#fbd295' },
+  default: { border: colors.primary, label: colors.primary },
+  weak: { border: colors.divider, label: colors.textWeak },
+  gold: { border: colors.gold, label: colors.gold },
 };
 
 /** The large pill-shaped main action of a screen. */
 export function BigButton({
   children,
   theme = 'primary',
-  color1 = '#FF9800',
-  color2 = '#FFC900',
+  color1 = gradients.primary[0],
+  color2 = gradients.primary[1],
   disabled,
   style,
   ...touchable
 }: BigButtonProps) {
   const { width } = useWindowDimensions();
   const outlined = theme === 'primary' ? null : (OUTLINED[theme] ?? OUTLINED.default);
-  const label = disabled ? DISABLED_LABEL : outlined ? outlined.label : '#ffffff';
+  const label = disabled ? DISABLED_LABEL : outlined ? outlined.label : colors.textInverse;
 
   return (
     <TouchableOpacity

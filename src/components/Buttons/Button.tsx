@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { AppTheme } from '@/config/theme';
+import { colors, type AppTheme } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 
 export interface ButtonProps extends TouchableOpacityProps {
@@ -30,9 +30,9 @@ export function buttonLook(
     const tone = colors[type];
     return outline
       ? { face: { borderColor: tone }, label: tone }
-      : { face: { backgroundColor: tone }, label: colors.white };
+      : { face: { backgroundColor: tone }, label: colors.textInverse };
   }
-  return { face: outline ? { borderColor: colors.darkgray } : {}, label: colors.graytext };
+  return { face: outline ? { borderColor: colors.textSecondary } : {}, label: colors.textMuted };
 }
 
 /** The small rounded button. */
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 15,
     borderWidth: 0.5,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
   },
   disabled: { opacity: 0.6 },
   label: { fontSize: 15, lineHeight: 22, textAlign: 'center' },

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 export interface LinkButtonProps extends TouchableOpacityProps {
   /** The label. */
   children?: ReactNode;
@@ -21,6 +23,6 @@ export function LinkButton({ children, disabled, ...touchable }: LinkButtonProps
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '400', color: '#ff9800' },
-  disabled: { color: '#c3c3c3' },
+  label: { fontSize: 14, fontWeight: '400', color: colors.primary },
+  disabled: { color: colors.textDisabled },
 });

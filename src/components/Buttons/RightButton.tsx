@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, type GestureResponderEvent } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 export interface RightButtonProps {
   text: string;
   onPress?: (event: GestureResponderEvent) => void;
@@ -16,5 +18,5 @@ export function RightButton({ text, onPress }: RightButtonProps) {
 
 const styles = StyleSheet.create({
   button: { height: 45, paddingHorizontal: 12, justifyContent: 'center' },
-  label: { fontSize: 15, color: '#428ffa' },
+  label: { fontSize: 15, color: colors.link },
 });

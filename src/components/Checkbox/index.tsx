@@ -35,7 +35,7 @@ export function Checkbox({ checked, onChecked, label, style, labelStyle, testID 
       hitSlop={6}
     >
       <View
-        style={[styles.box, { borderColor: checked ? colors.primary : colors.lightgrey }]}
+        style={[styles.box, { borderColor: checked ? colors.primary : colors.border }]}
         testID={testID ? `${testID}-box` : undefined}
       >
         {checked ? <View style={[styles.tick, { borderColor: colors.primary }]} /> : null}
@@ -71,5 +71,3 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 12 },
 });
-
-export default Checkbox;

@@ -9,10 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 
-const HIGHLIGHT = '#FF9800';
-const FRAME = '#D9D9D9';
+const HIGHLIGHT = colors.primary;
+const FRAME = colors.frame;
 
 interface CodeBoxesProps {
   code: string;

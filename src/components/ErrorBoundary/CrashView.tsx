@@ -13,7 +13,7 @@ export function CrashView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="crash-view">
       <Text style={[styles.title, { color: colors.text }]}>{CRASH_TITLE}</Text>
-      <Text style={[styles.line, { color: colors.graytext }]}>{CRASH_LINE}</Text>
+      <Text style={[styles.line, { color: colors.textMuted }]}>{CRASH_LINE}</Text>
       <Button text={CRASH_RETRY} type="primary" outline onPress={onRetry} style={styles.button} />
     </View>
   );

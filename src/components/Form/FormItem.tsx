@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { findField } from './inputRules';
 import { getFormError } from './selectors';
+import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 
 export interface FormItemProps {
@@ -56,8 +57,8 @@ const styles = StyleSheet.create({
     minHeight: 24,
     paddingVertical: 5,
   },
-  label: { fontSize: 15, color: '#333', minWidth: 80, marginRight: 20 },
-  required: { color: '#ff2a00' },
+  label: { fontSize: 15, color: colors.text, minWidth: 80, marginRight: 20 },
+  required: { color: colors.danger },
   content: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   messageLine: { height: 20 },
   message: { fontSize: 13 },

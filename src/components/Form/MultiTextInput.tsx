@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { MULTI_TEXT_MAX_LENGTH, counterText, shownText } from './inputRules';
+import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 
 export interface MultiTextInputProps {
@@ -58,7 +59,7 @@ export function MultiTextInput({
         style={[styles.input, style]}
         testID={testID}
       />
-      <Text style={[styles.counter, { color: colors.graytext }]}>
+      <Text style={[styles.counter, { color: colors.textMuted }]}>
         {counterText(value, maxLength)}
       </Text>
     </View>
@@ -66,7 +67,7 @@ export function MultiTextInput({
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#f8f8f8', padding: 10 },
-  input: { minHeight: 120, fontSize: 15, color: '#333', padding: 0 },
+  panel: { flex: 1, backgroundColor: colors.field, padding: 10 },
+  input: { minHeight: 120, fontSize: 15, color: colors.text, padding: 0 },
   counter: { fontSize: 13, textAlign: 'right', alignSelf: 'flex-end' },
 });

@@ -8,6 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 import { SINGLE_TEXT_MAX_LENGTH, shownText, typedValue, type Formater } from './inputRules';
 
 export interface SingleTextInputProps {
@@ -79,6 +81,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 5,
     fontSize: 15,
-    color: '#333',
+    color: colors.text,
   },
 });

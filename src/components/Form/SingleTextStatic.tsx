@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 import { staticTexts } from './inputRules';
 
 export interface SingleTextStaticProps {
@@ -55,6 +57,6 @@ export function SingleTextStatic({
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   press: { flex: 1, paddingVertical: 10, paddingHorizontal: 5 },
-  text: { fontSize: 15, color: '#333' },
-  placeholder: { color: '#ccc' },
+  text: { fontSize: 15, color: colors.text },
+  placeholder: { color: colors.textPlaceholder },
 });

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/config/theme';
 import { GestureRoot, ZoomView } from '@/platform/zoomView';
 import { useLatest } from '@/utils/hooks';
 
@@ -155,7 +156,7 @@ export function ImageViewer({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   list: { flex: 1 },
   image: { flex: 1, width: '100%' },
   header: {
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counter: { color: '#ffffff', fontSize: 16 },
+  counter: { color: colors.textInverse, fontSize: 16 },
   close: {
     position: 'absolute',
     right: 16,
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlayStrong,
   },
-  closeText: { color: '#ffffff', fontSize: 18 },
+  closeText: { color: colors.textInverse, fontSize: 18 },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 import { Loading } from './Loading';
 
 export const LOADING_FADE_MS = 320;
@@ -67,6 +69,6 @@ const styles = StyleSheet.create({
   },
   veil: {
     width: '100%',
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: colors.veilStrong,
   },
 });

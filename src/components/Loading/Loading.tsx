@@ -19,8 +19,10 @@ export function Loading({ message, style }: LoadingProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.container, style]}>
-      <ActivityIndicator size="large" color={colors.graytext} />
-      {message ? <Text style={[styles.message, { color: colors.graytext }]}>{message}</Text> : null}
+      <ActivityIndicator size="large" color={colors.textMuted} />
+      {message ? (
+        <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
+      ) : null}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NetworkConnectionFailed } from '@/components/NetworkConnectionFailed';
 import { env } from '@/config/env';
+import { colors, sizes } from '@/config/theme';
 import {
   WebView,
   type WebViewErrorEvent,
@@ -24,7 +25,7 @@ export interface MyWebViewProps extends Omit<WebViewProps, 'ref'> {
 }
 
 /** Height of the page history bar. */
-export const HISTORY_BAR_HEIGHT = 44;
+export const HISTORY_BAR_HEIGHT = sizes.toolbarHeight;
 
 const USER_AGENT_SUFFIX = `PortalApp/${env.DOCTOR_APP_VERSION_NAME}`;
 
@@ -115,7 +116,7 @@ export function MyWebView({
       </View>
       {showHistory ? (
         <View
-          style={[styles.bar, { borderTopColor: colors.lightgrey, paddingBottom: insets.bottom }]}
+          style={[styles.bar, { borderTopColor: colors.border, paddingBottom: insets.bottom }]}
           testID="web-history-bar"
         >
           <HistoryButton
@@ -172,19 +173,17 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-around',
     borderTopWidth: StyleSheet.hairlineWidth,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   button: { width: 88, height: HISTORY_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.4 },
   arrow: { width: 20, height: 20 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
-
-export default MyWebView;

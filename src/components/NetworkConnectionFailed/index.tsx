@@ -23,7 +23,7 @@ export function NetworkConnectionFailed({ style, onReconnect }: NetworkConnectio
         accessibilityIgnoresInvertColors
       />
       <Text style={[styles.title, { color: colors.text }]}>网络连接失败</Text>
-      <Text style={[styles.line, { color: colors.graytext }]}>别紧张，重新连接试试看～</Text>
+      <Text style={[styles.line, { color: colors.textMuted }]}>别紧张，重新连接试试看～</Text>
       <Button text="重新连接" type="primary" outline onPress={onReconnect} style={styles.button} />
     </View>
   );
@@ -36,5 +36,3 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, marginTop: 10 },
   button: { marginTop: 28, minWidth: 140 },
 });
-
-export default NetworkConnectionFailed;

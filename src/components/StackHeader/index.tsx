@@ -3,6 +3,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 
 import { BackImage, type BackPicture } from '@/components/Back';
 import { currentStatusBarHeight } from '@/config/statusBar';
+import { colors } from '@/config/theme';
 
 interface StackHeaderProps extends NativeStackHeaderProps {
   /** The picture of the back control. */
@@ -39,7 +40,7 @@ export function StackHeader({ options, route, back, backImage = BackImage }: Sta
       }
       headerBackButtonDisplayMode="minimal"
       // no ripple or fade when the back control is pressed
-      headerPressColor="transparent"
+      headerPressColor={colors.transparent}
       headerPressOpacity={1}
       headerStatusBarHeight={currentStatusBarHeight()}
     />

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
+import { colors } from '@/config/theme';
 
 export const SLOGAN = '加入VexaLumora，让你的健康有依靠~';
 
@@ -29,11 +30,9 @@ export function About() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#ffffff' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.background },
   logo: { width: 88, height: 88, marginTop: 60, borderRadius: 18 },
-  slogan: { marginTop: 20, fontSize: 15, color: '#333333', textAlign: 'center' },
+  slogan: { marginTop: 20, fontSize: 15, color: colors.text, textAlign: 'center' },
   legal: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  legalLine: { fontSize: 11, lineHeight: 18, color: '#999999', textAlign: 'center' },
+  legalLine: { fontSize: 11, lineHeight: 18, color: colors.textMuted, textAlign: 'center' },
 });
-
-export default About;

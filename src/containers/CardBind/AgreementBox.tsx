@@ -20,7 +20,7 @@ export function AgreementBox({ checked, onChecked }: AgreementBoxProps) {
         checked={checked}
         onChecked={onChecked}
         testID="card-agreement-checkbox"
-        label={<Text style={[styles.text, { color: colors.graytext }]}>我阅读并同意</Text>}
+        label={<Text style={[styles.text, { color: colors.textMuted }]}>我阅读并同意</Text>}
       />
       <LinkButton
         onPress={() => navigation.navigate('ECardAgreement')}

@@ -45,8 +45,6 @@ export function BindECard() {
   );
 }
 
-export default BindECard;
-
 export const cardFormStyles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingTop: 16 },
   confirm: { marginTop: 32 },

@@ -12,6 +12,7 @@ import { BigButton } from '@/components/Buttons';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import { useForm } from '@/components/Form';
 import type { HandOverParams } from '@/config/routes';
+import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 
 import { AgreementBox } from './AgreementBox';
@@ -37,7 +38,7 @@ export function BindVirtualCard() {
       keyboardShouldPersistTaps="handled"
       testID="bind-virtual-card-screen"
     >
-      <View style={[tip.line, { backgroundColor: colors.yellow }]}>
+      <View style={[tip.line, { backgroundColor: colors.notice }]}>
         <View style={[tip.icon, { backgroundColor: colors.primary }]}>
           <Text style={tip.mark}>!</Text>
         </View>
@@ -67,8 +68,6 @@ export function BindVirtualCard() {
   );
 }
 
-export default BindVirtualCard;
-
 const tip = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   icon: {
@@ -79,6 +78,6 @@ const tip = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  mark: { color: '#ffffff', fontSize: 12, fontWeight: '700', lineHeight: 14 },
+  mark: { color: colors.textInverse, fontSize: 12, fontWeight: '700', lineHeight: 14 },
   text: { fontSize: 14, marginRight: 8 },
 });

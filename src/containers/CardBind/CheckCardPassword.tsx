@@ -70,13 +70,11 @@ export function CheckCardPassword() {
         accessibilityRole="button"
         testID="forgot-password"
       >
-        <Text style={[local.forgottenText, { color: colors.graytext }]}>忘记密码？</Text>
+        <Text style={[local.forgottenText, { color: colors.textMuted }]}>忘记密码？</Text>
       </Pressable>
     </ScrollFlexSafeAreaView>
   );
 }
-
-export default CheckCardPassword;
 
 const local = StyleSheet.create({
   forgotten: { alignSelf: 'center', padding: 12 },

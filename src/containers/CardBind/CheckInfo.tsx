@@ -27,9 +27,9 @@ function Row({
 }) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.row, { borderBottomColor: colors.lightgrey }]}>
-      <Text style={[styles.caption, { color: colors.graytext }]}>{caption}</Text>
-      <View style={[styles.divider, { backgroundColor: colors.lightgrey }]} />
+    <View style={[styles.row, { borderBottomColor: colors.border }]}>
+      <Text style={[styles.caption, { color: colors.textMuted }]}>{caption}</Text>
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <Text style={[styles.value, { color: valueColor ?? colors.text }]} selectable>
         {value === undefined || value === null ? '' : String(value)}
       </Text>
@@ -71,8 +71,6 @@ export function CheckInfo() {
     </ScrollFlexSafeAreaView>
   );
 }
-
-export default CheckInfo;
 
 const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '500', marginTop: 32, marginHorizontal: 24 },

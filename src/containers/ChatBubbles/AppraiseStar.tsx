@@ -86,13 +86,13 @@ export function AppraiseStar(props: BubbleProps) {
       <Time message={message} />
       <View
         testID="appraise-star"
-        style={[styles.card, { width: cardWidth, backgroundColor: colors.white }]}
+        style={[styles.card, { width: cardWidth, backgroundColor: colors.surface }]}
       >
         <Text style={[styles.title, { color: colors.text }]}>{`${content.title ?? ''}~`}</Text>
         <View style={styles.anonymous}>
-          <View style={[styles.rule, { backgroundColor: colors.lightgrey }]} />
-          <Text style={[styles.anonymousText, { color: colors.graytext }]}>匿名评价</Text>
-          <View style={[styles.rule, { backgroundColor: colors.lightgrey }]} />
+          <View style={[styles.rule, { backgroundColor: colors.border }]} />
+          <Text style={[styles.anonymousText, { color: colors.textMuted }]}>匿名评价</Text>
+          <View style={[styles.rule, { backgroundColor: colors.border }]} />
         </View>
         <View style={styles.stars}>
           {STARS.map((k) => (
@@ -122,9 +122,11 @@ export function AppraiseStar(props: BubbleProps) {
                   aria-disabled={readOnly}
                   disabled={readOnly}
                   onPress={() => setTicks((t) => toggleTick(t, group, i))}
-                  style={[styles.chip, { borderColor: on ? colors.primary : colors.lightgrey }]}
+                  style={[styles.chip, { borderColor: on ? colors.primary : colors.border }]}
                 >
-                  <Text style={[styles.chipText, { color: on ? colors.primary : colors.darkgray }]}>
+                  <Text
+                    style={[styles.chipText, { color: on ? colors.primary : colors.textSecondary }]}
+                  >
                     {label}
                   </Text>
                 </TouchableOpacity>

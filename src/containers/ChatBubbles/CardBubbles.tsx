@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/config/theme';
 import { mergeFileUrl } from '@/containers/ChatList/types';
 import { EventCode, TouchableOpacity as StatisticsTouchable } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
@@ -32,11 +33,11 @@ export function ReceiveFillIn(props: BubbleProps) {
         testID="receive-fill-in"
         activeOpacity={0.8}
         onPress={() => content.url && open({ url: content.url })}
-        style={[styles.card, { width: bubbleMaxWidth(width), backgroundColor: colors.white }]}
+        style={[styles.card, { width: bubbleMaxWidth(width), backgroundColor: colors.surface }]}
       >
         <Text style={[common.title, { color: colors.text }]}>{content.title ?? ''}</Text>
         <View style={styles.formBody}>
-          <Text numberOfLines={3} style={[styles.formText, { color: colors.darkgray }]}>
+          <Text numberOfLines={3} style={[styles.formText, { color: colors.textSecondary }]}>
             {content.text ?? ''}
           </Text>
           <Image
@@ -46,7 +47,7 @@ export function ReceiveFillIn(props: BubbleProps) {
           />
         </View>
         {content.bizName ? (
-          <View style={[styles.footer, { borderTopColor: colors.lightgrey }]}>
+          <View style={[styles.footer, { borderTopColor: colors.border }]}>
             <Text style={[styles.footerText, { color: colors.primary }]}>{content.bizName}</Text>
           </View>
         ) : null}
@@ -66,7 +67,7 @@ export function ReceiveAlert(props: BubbleProps) {
     <BubbleRow message={message} avatar={<SenderAvatar path={message.senderProfilePhoto} />}>
       <View
         testID="receive-alert"
-        style={[styles.card, { maxWidth: bubbleMaxWidth(width), backgroundColor: colors.white }]}
+        style={[styles.card, { maxWidth: bubbleMaxWidth(width), backgroundColor: colors.surface }]}
       >
         {content.title ? (
           <Text style={[common.title, styles.alertTitle, { color: colors.text }]}>
@@ -103,12 +104,12 @@ export function ReceiveImageText(props: BubbleProps) {
         eventCode={EventCode.OPEN_JKZXWZ}
         extra={{ eventSub: content.title ?? '' }}
         onPress={() => content.url && open({ url: content.url })}
-        style={[styles.article, { width: cardWidth, backgroundColor: colors.white }]}
+        style={[styles.article, { width: cardWidth, backgroundColor: colors.surface }]}
       >
         <Text numberOfLines={2} style={[common.title, { color: colors.text }]}>
           {content.title ?? ''}
         </Text>
-        <Text numberOfLines={3} style={[styles.articleText, { color: colors.darkgray }]}>
+        <Text numberOfLines={3} style={[styles.articleText, { color: colors.textSecondary }]}>
           {content.text ?? ''}
         </Text>
         <Image
@@ -131,5 +132,5 @@ const styles = StyleSheet.create({
   alertTitle: { marginBottom: 6 },
   article: { alignSelf: 'center', borderRadius: 6, padding: 12, alignItems: 'center' },
   articleText: { alignSelf: 'stretch', fontSize: 13, lineHeight: 19, marginVertical: 8 },
-  articleCover: { borderRadius: 4, backgroundColor: '#e8e8e8' },
+  articleCover: { borderRadius: 4, backgroundColor: colors.placeholder },
 });

@@ -54,5 +54,3 @@ function Chosen({ message, session }: ChatBubbleProps) {
     </View>
   );
 }
-
-export default ChatBubble;

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { useImagePreview } from '@/components/ImagePreview';
+import { colors } from '@/config/theme';
 import { mergeFileUrl } from '@/containers/ChatList/types';
 
 import {
@@ -105,7 +106,7 @@ export function ReceiveVideo(props: BubbleProps) {
 }
 
 const styles = StyleSheet.create({
-  picture: { borderRadius: 6, backgroundColor: '#e8e8e8' },
+  picture: { borderRadius: 6, backgroundColor: colors.placeholder },
   playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: 44, height: 44 },
 });

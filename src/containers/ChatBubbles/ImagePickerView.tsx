@@ -163,5 +163,3 @@ export function ImagePickerView({
     </TouchableOpacity>
   );
 }
-
-export default ImagePickerView;

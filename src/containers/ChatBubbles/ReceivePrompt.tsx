@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useMemo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 
 import { styles as common, useContent, type BubbleProps } from './parts';
@@ -42,7 +43,7 @@ export function ReceivePrompt(props: BubbleProps) {
         <View style={styles.flow}>
           {/* One paragraph: the words are its text, each link a nested text, so a
               long notice stays a handful of elements and lines break anywhere. */}
-          <Text style={[styles.piece, styles.paragraph, { color: colors.graytext }]}>
+          <Text style={[styles.piece, styles.paragraph, { color: colors.textMuted }]}>
             {bounded.map((piece, i) =>
               piece.kind === 'link' ? (
                 <Text
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: 'rgba(0,0,0,0.04)',
+    backgroundColor: colors.shade,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 6,

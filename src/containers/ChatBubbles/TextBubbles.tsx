@@ -26,7 +26,10 @@ export function ReceiveText(props: BubbleProps) {
     <BubbleRow message={message} avatar={<SenderAvatar path={message.senderProfilePhoto} />}>
       <View
         testID="receive-text"
-        style={[styles.bubble, { maxWidth: bubbleMaxWidth(width), backgroundColor: colors.white }]}
+        style={[
+          styles.bubble,
+          { maxWidth: bubbleMaxWidth(width), backgroundColor: colors.surface },
+        ]}
       >
         <Text selectable style={[styles.text, { color: colors.text }]}>
           {content.text ?? ''}

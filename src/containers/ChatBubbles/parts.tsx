@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors, sizes } from '@/config/theme';
 import { mergeFileUrl } from '@/containers/ChatList/types';
 import { parseContent, type ChatMessage, type MessageContent } from '@/containers/ChatDetail/types';
 import type { WebViewPageParams } from '@/config/routes';
@@ -17,9 +18,9 @@ import { useTheme } from '@/providers/Theme';
 
 import { showsTime, timeText } from './time';
 
-export const AVATAR_SIZE = 40;
+export const AVATAR_SIZE = sizes.chatAvatar;
 /** Background of the member's own texts and pictures. */
-export const OWN_BUBBLE = '#efc37b';
+export const OWN_BUBBLE = colors.ownBubble;
 
 const DEFAULT_AVATAR = require('./images/avatar.png');
 
@@ -70,7 +71,7 @@ export function Time({ message, require = false }: { message: ChatMessage; requi
   const { colors } = useTheme();
   if (!showsTime(message, require)) return null;
   return (
-    <Text testID="bubble-time" style={[styles.time, { color: colors.graytext }]}>
+    <Text testID="bubble-time" style={[styles.time, { color: colors.textMuted }]}>
       {timeText(message.sendTime)}
     </Text>
   );
@@ -126,7 +127,7 @@ export function BubbleButton({
         style,
       ]}
     >
-      <Text style={[styles.buttonLabel, { color: filled ? colors.white : colors.primary }]}>
+      <Text style={[styles.buttonLabel, { color: filled ? colors.textInverse : colors.primary }]}>
         {label}
       </Text>
     </TouchableOpacity>

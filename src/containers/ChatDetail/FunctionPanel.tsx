@@ -1,29 +1,31 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ImagePickerSlot, type PickedFile } from './ImagePickerSlot';
+import { colors } from '@/config/theme';
+import { ImagePickerView, type PickedUpload } from '@/containers/ChatBubbles/ImagePickerView';
+
 import type { PanelCell, PanelIcon } from './panel';
 import { PANEL_HEIGHT } from './useChatLayout';
 
 /** The cells' pictures: a coloured tile with a sign. */
 const ICONS: Record<PanelIcon, { color: string; sign: string }> = {
-  album: { color: '#4caf50', sign: '图' },
-  camera: { color: '#2196f3', sign: '拍' },
-  outlets: { color: '#ff9800', sign: '网' },
-  dental: { color: '#00bcd4', sign: '齿' },
-  checkup: { color: '#8bc34a', sign: '检' },
-  limit: { color: '#fd6721', sign: '额' },
-  transactions: { color: '#9c27b0', sign: '账' },
-  reissue: { color: '#607d8b', sign: '卡' },
-  phoneDoctor: { color: '#2196f3', sign: '话' },
-  videoDoctor: { color: '#3f51b5', sign: '视' },
-  expert: { color: '#ff9800', sign: '专' },
-  reading: { color: '#009688', sign: '读' },
-  plan: { color: '#8bc34a', sign: '案' },
-  opinion: { color: '#e91e63', sign: '诊' },
-  surgery: { color: '#f44336', sign: '术' },
-  followUp: { color: '#2196f3', sign: '复' },
-  summary: { color: '#795548', sign: '结' },
+  album: { color: colors.tiles.green, sign: '图' },
+  camera: { color: colors.tiles.blue, sign: '拍' },
+  outlets: { color: colors.primary, sign: '网' },
+  dental: { color: colors.tiles.cyan, sign: '齿' },
+  checkup: { color: colors.tiles.lime, sign: '检' },
+  limit: { color: colors.secondary, sign: '额' },
+  transactions: { color: colors.tiles.purple, sign: '账' },
+  reissue: { color: colors.tiles.blueGrey, sign: '卡' },
+  phoneDoctor: { color: colors.tiles.blue, sign: '话' },
+  videoDoctor: { color: colors.tiles.indigo, sign: '视' },
+  expert: { color: colors.primary, sign: '专' },
+  reading: { color: colors.tiles.teal, sign: '读' },
+  plan: { color: colors.tiles.lime, sign: '案' },
+  opinion: { color: colors.tiles.pink, sign: '诊' },
+  surgery: { color: colors.tiles.red, sign: '术' },
+  followUp: { color: colors.tiles.blue, sign: '复' },
+  summary: { color: colors.tiles.brown, sign: '结' },
 };
 
 function CellFace({ cell }: { cell: PanelCell }) {
@@ -45,7 +47,7 @@ export interface FunctionPanelProps {
   /** The panel's bottom: 0 shown, -280 hidden. */
   offset: Animated.Value;
   onPress: (cell: PanelCell) => void;
-  onPicture: (file: PickedFile) => void;
+  onPicture: (file: PickedUpload) => void;
 }
 
 /** The 280-point panel under the input bar, four cells to a row. */
@@ -62,9 +64,9 @@ export const FunctionPanel = memo(function FunctionPanel({
         if (cell.action.kind === 'picture') {
           return (
             <View key={cell.caption} style={styles.slot} testID={testID}>
-              <ImagePickerSlot type={cell.action.type} onChange={onPicture}>
+              <ImagePickerView type={cell.action.type} onChange={onPicture}>
                 <CellFace cell={cell} />
-              </ImagePickerSlot>
+              </ImagePickerView>
             </View>
           );
         }
@@ -94,9 +96,9 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignContent: 'flex-start',
     paddingTop: 16,
-    backgroundColor: '#f8f9fa',
+    backgroundColor: colors.bar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dcdcdc',
+    borderTopColor: colors.border,
   },
   slot: { width: '25%', marginBottom: 16 },
   cell: { alignItems: 'center' },
@@ -107,6 +109,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sign: { color: '#ffffff', fontSize: 22, fontWeight: '600' },
-  caption: { marginTop: 6, fontSize: 12, color: '#666666' },
+  sign: { color: colors.textInverse, fontSize: 22, fontWeight: '600' },
+  caption: { marginTop: 6, fontSize: 12, color: colors.textSecondary },
 });

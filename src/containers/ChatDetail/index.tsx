@@ -27,6 +27,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAlert } from '@/components/Alert';
 import type { HomeParamList } from '@/config/routes';
 import { useToast } from '@/components/Toast';
+import { colors } from '@/config/theme';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
 import { responseErrorMessage } from '@/providers/Http';
@@ -34,11 +35,11 @@ import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useLatest } from '@/utils/hooks';
 
 import { ChatBubble } from '../ChatBubbles';
+import type { PickedUpload } from '../ChatBubbles/ImagePickerView';
 import { CustomerType, type ChatSession } from '../ChatList/types';
 import { Conversation } from './conversation';
 import { FunctionPanel } from './FunctionPanel';
 import { openHistory } from './history';
-import type { PickedFile } from './ImagePickerSlot';
 import { initialMessageStore, type MessageStoreState } from './MessageStore';
 import { hasInputBar, panelCells, type PanelCell } from './panel';
 import { sendMessage, type Outgoing, type SendDeps } from './send';
@@ -241,7 +242,7 @@ export function ChatDetail() {
   );
 
   const onPicture = useCallback(
-    (file: PickedFile) =>
+    (file: PickedUpload) =>
       send({ kind: 'picture', fileUrl: file.fileUrl, width: file.width, height: file.height }),
     [send],
   );
@@ -327,7 +328,7 @@ export function ChatDetail() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.chatBackground, overflow: 'hidden' },
   area: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingVertical: 8 },
@@ -336,9 +337,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingTop: 8,
-    backgroundColor: '#f8f9fa',
+    backgroundColor: colors.bar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dcdcdc',
+    borderTopColor: colors.border,
   },
   input: {
     flex: 1,
@@ -346,9 +347,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 0,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     fontSize: 15,
-    color: '#333333',
+    color: colors.text,
   },
   button: {
     marginLeft: 10,
@@ -359,9 +360,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendButton: { backgroundColor: '#ff9800' },
-  moreButton: { borderWidth: 1, borderColor: '#ff9800' },
+  sendButton: { backgroundColor: colors.primary },
+  moreButton: { borderWidth: 1, borderColor: colors.primary },
   buttonText: { fontSize: 14 },
-  sendText: { color: '#ffffff' },
-  moreText: { color: '#ff9800' },
+  sendText: { color: colors.textInverse },
+  moreText: { color: colors.primary },
 });

@@ -9,10 +9,11 @@ import {
   type TextInput,
 } from 'react-native';
 
+import { sizes } from '@/config/theme';
 import { useLatest } from '@/utils/hooks';
 
 /** Height of the function panel; hidden it stands at -PANEL_HEIGHT. */
-export const PANEL_HEIGHT = 280;
+export const PANEL_HEIGHT = sizes.chatPanelHeight;
 /** Delay of the layout step after the keyboard or panel flag changed, and of the scroll after it. */
 export const LAYOUT_DELAY_MS = 200;
 

@@ -1,6 +1,7 @@
 import { memo, Profiler, useRef, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { colors, sizes } from '@/config/theme';
 import { ReanimatedSwipeable, type SwipeableMethods } from '@/platform/gestures';
 import { EventCode, TouchableHighlight } from '@/providers/Statistics';
 
@@ -17,7 +18,7 @@ import {
 import { mergeFileUrl, type ChatSession } from './types';
 
 /** Width of the "删除" action behind a closable row; the row swipes at most this far. */
-export const HIDDEN_ITEM_WIDTH = 100;
+export const HIDDEN_ITEM_WIDTH = sizes.rowActionWidth;
 
 export interface ChatItemProps {
   session: ChatSession;
@@ -56,7 +57,7 @@ function Row({
     <TouchableHighlight
       accessibilityRole="button"
       testID={`session-${session.sessionId}`}
-      underlayColor="#f5f5f5"
+      underlayColor={colors.backgroundMuted}
       eventCode={EventCode[event.code]}
       extra={event.extra}
       onPress={() => onPress(session)}
@@ -239,12 +240,12 @@ export const SessionRow = memo(function SessionRow({
 });
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#ffffff' },
+  row: { backgroundColor: colors.surface },
   inner: { flexDirection: 'row', marginLeft: 16, paddingVertical: 14, paddingRight: 16 },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dcdcdc' },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   avatarBox: { width: 48, height: 48, marginRight: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
-  noAvatar: { backgroundColor: '#eeeeee' },
+  noAvatar: { backgroundColor: colors.avatarPlaceholder },
   badge: {
     position: 'absolute',
     top: -4,
@@ -253,20 +254,20 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#ff2a00',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 11, lineHeight: 14 },
+  badgeText: { color: colors.textInverse, fontSize: 11, lineHeight: 14 },
   body: { flex: 1, minWidth: 0 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 16, fontWeight: '500', color: '#333333' },
-  sub: { fontSize: 13, fontWeight: '400', color: '#666666' },
-  time: { marginLeft: 8, fontSize: 12, color: '#999999' },
+  title: { flex: 1, fontSize: 16, fontWeight: '500', color: colors.text },
+  sub: { fontSize: 13, fontWeight: '400', color: colors.textSecondary },
+  time: { marginLeft: 8, fontSize: 12, color: colors.textMuted },
   remarkLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   vip: { width: 30, height: 14, marginRight: 4 },
-  remark: { flex: 1, fontSize: 13, color: '#666666' },
-  hospital: { marginTop: 4, fontSize: 13, color: '#666666' },
+  remark: { flex: 1, fontSize: 13, color: colors.textSecondary },
+  hospital: { marginTop: 4, fontSize: 13, color: colors.textSecondary },
   tags: { flexDirection: 'row', marginTop: 4 },
   tag: {
     marginRight: 6,
@@ -274,16 +275,16 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 3,
     fontSize: 11,
-    color: '#ff9800',
-    backgroundColor: '#fff4e2',
+    color: colors.primary,
+    backgroundColor: colors.primarySoft,
     overflow: 'hidden',
   },
-  preview: { marginTop: 4, fontSize: 13, color: '#999999' },
+  preview: { marginTop: 4, fontSize: 13, color: colors.textMuted },
   hidden: {
     width: HIDDEN_ITEM_WIDTH,
-    backgroundColor: '#ff2a00',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hiddenText: { color: '#ffffff', fontSize: 15 },
+  hiddenText: { color: colors.textInverse, fontSize: 15 },
 });

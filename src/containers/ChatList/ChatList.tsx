@@ -15,6 +15,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { decodeSessionList } from '@/api/schemas';
 import type { HomeParamList, HomeTabParamList } from '@/config/routes';
+import { colors } from '@/config/theme';
 import { useAuth } from '@/providers/Auth';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { WaitingCallWatch } from '@/providers/VideoCall';
@@ -152,5 +153,5 @@ export function ChatList({ navigation }: ChatListProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.background },
 });

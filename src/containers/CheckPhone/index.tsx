@@ -130,7 +130,7 @@ export function CheckPhone() {
           {counting ? `${remaining}秒后重新获取` : '获取验证码'}
         </LinkButton>
       </View>
-      <Text style={[styles.label, { color: colors.darkgray }]}>输入验证码</Text>
+      <Text style={[styles.label, { color: colors.textSecondary }]}>输入验证码</Text>
       <CodeBoxes
         code={code}
         length={CODE_LENGTH}
@@ -173,5 +173,3 @@ const styles = StyleSheet.create({
   },
   hotline: { alignItems: 'flex-end', marginTop: 20 },
 });
-
-export default CheckPhone;

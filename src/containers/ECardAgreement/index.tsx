@@ -13,5 +13,3 @@ export function ECardAgreement() {
 export function NoTouchPay() {
   return <MyWebView source={{ uri: env.NO_TOUCH_PAY_URL }} originWhitelist={ANY_ORIGIN} />;
 }
-
-export default ECardAgreement;

@@ -135,8 +135,6 @@ export function ActiveExperienceCard() {
   );
 }
 
-export default ActiveExperienceCard;
-
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingTop: 16 },
   button: { marginTop: 32 },

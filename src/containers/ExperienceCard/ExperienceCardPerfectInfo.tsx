@@ -208,8 +208,6 @@ export function ExperienceCardPerfectInfo() {
   );
 }
 
-export default ExperienceCardPerfectInfo;
-
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingTop: 16 },
   button: { marginTop: 32 },

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BigButton } from '@/components/Buttons';
 import { ScrollFlexView } from '@/components/Containers';
 import type { HomeFakeParamList, ProfectInfoParamList } from '@/config/routes';
+import { colors } from '@/config/theme';
 import { useAuth } from '@/providers/Auth';
 
 export type ChatListFakeProps = CompositeScreenProps<
@@ -60,21 +61,21 @@ export function ChatListFake({ navigation }: ChatListFakeProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#ffffff' },
+  page: { backgroundColor: colors.background },
   content: { paddingTop: 24, paddingBottom: 32 },
   text: { paddingHorizontal: 16 },
-  welcome: { fontSize: 15, lineHeight: 22, color: '#333333' },
+  welcome: { fontSize: 15, lineHeight: 22, color: colors.text },
   services: { width: '100%', aspectRatio: SERVICES_RATIO, marginVertical: 20 },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 24 },
   bullet: {
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#FF9800',
+    backgroundColor: colors.primary,
     marginTop: 8,
     marginRight: 8,
   },
-  noteText: { flex: 1, fontSize: 14, lineHeight: 21, color: '#666666' },
+  noteText: { flex: 1, fontSize: 14, lineHeight: 21, color: colors.textSecondary },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginRight: 32,
   },
-  linkText: { fontSize: 14, color: '#999999' },
-  arrow: { width: 12, height: 12, marginLeft: 2, tintColor: '#999999' },
+  linkText: { fontSize: 14, color: colors.textMuted },
+  arrow: { width: 12, height: 12, marginLeft: 2, tintColor: colors.textMuted },
 });

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 export interface PayCodeButtonProps {
   onPress: () => void;
   /** The header's tint: white over the coloured headers. */
@@ -8,8 +10,8 @@ export interface PayCodeButtonProps {
 
 /** The pill at the right of the home header that opens the fund card's pay code. */
 export function PayCodeButton({ onPress, tintColor }: PayCodeButtonProps) {
-  const overColour = tintColor?.toLowerCase() === '#ffffff';
-  const content = overColour ? '#ffffff' : '#FF9800';
+  const overColour = tintColor?.toLowerCase() === colors.textInverse;
+  const content = overColour ? colors.textInverse : colors.primary;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -34,7 +36,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth * 2,
   },
-  overColour: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  overColour: { backgroundColor: colors.veilLight },
   qr: { width: 14, height: 14, marginRight: 4 },
   caption: { fontSize: 13 },
 });

@@ -1,3 +1,5 @@
+import { colors, gradients } from '@/config/theme';
+
 /** Tab route names; each is also the tab's caption. */
 export type TabName = '发现' | '消息' | '我的';
 
@@ -11,8 +13,8 @@ export const TAB_OF_CODE: Readonly<Record<string, TabName>> = {
 /** The tabs of a member without a list of their own. */
 export const DEFAULT_TABS: readonly TabName[] = ['发现', '消息', '我的'];
 
-export const TAB_ACTIVE_COLOR = '#FF9800';
-export const TAB_INACTIVE_COLOR = '#999999';
+export const TAB_ACTIVE_COLOR = colors.primary;
+export const TAB_INACTIVE_COLOR = colors.textMuted;
 
 /** The route of the tab bar inside the home stack: 消息 and one space. */
 export const TAB_BAR_ROUTE = '消息 ';
@@ -74,7 +76,7 @@ export interface TabHeader {
   payCode: boolean;
 }
 
-export const MY_GRADIENT = ['#FF9800', '#FFC900'] as const;
+export const MY_GRADIENT = gradients.primary;
 
 export function tabHeader(focused: string, jijinFlag: unknown): TabHeader {
   const base: TabHeader = { title: TAB_BAR_ROUTE, payCode: hasPayCode(jijinFlag) };
@@ -84,12 +86,17 @@ export function tabHeader(focused: string, jijinFlag: unknown): TabHeader {
     case '发现':
       return {
         ...base,
-        headerTintColor: '#ffffff',
+        headerTintColor: colors.textInverse,
         mallTitle: true,
         payCode: false,
       };
     case '我的':
-      return { ...base, headerTitle: '我的', headerTintColor: '#ffffff', gradient: MY_GRADIENT };
+      return {
+        ...base,
+        headerTitle: '我的',
+        headerTintColor: colors.textInverse,
+        gradient: MY_GRADIENT,
+      };
     default:
       return base;
   }

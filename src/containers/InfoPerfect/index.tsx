@@ -126,5 +126,3 @@ const styles = StyleSheet.create({
   rows: { paddingHorizontal: 16, paddingTop: 12 },
   submit: { marginTop: 32 },
 });
-
-export default InfoPerfect;

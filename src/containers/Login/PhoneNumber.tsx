@@ -200,7 +200,7 @@ export function PhoneNumber() {
       <View
         style={[
           styles.phoneRow,
-          { borderBottomColor: colors.lightgrey, marginTop: compact ? 36 : 64 },
+          { borderBottomColor: colors.border, marginTop: compact ? 36 : 64 },
         ]}
       >
         <Image source={require('./images/phone.png')} style={styles.phoneIcon} />
@@ -209,7 +209,7 @@ export function PhoneNumber() {
           value={phone}
           onChangeText={onChangePhone}
           placeholder="请输入手机号"
-          placeholderTextColor={colors.graytext}
+          placeholderTextColor={colors.textMuted}
           keyboardType="number-pad"
           maxLength={11}
           style={[styles.phoneInput, { color: colors.text }]}
@@ -231,7 +231,7 @@ export function PhoneNumber() {
           onChecked={setAgreed}
           testID="agreement-checkbox"
           label={
-            <Text style={[styles.agreement, { color: colors.graytext }]}>
+            <Text style={[styles.agreement, { color: colors.textMuted }]}>
               我已认真阅读、理解并同意
               <Text style={link} onPress={openAgreement}>
                 《用户
@@ -276,5 +276,3 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   agreement: { fontSize: 12, lineHeight: 18 },
 });
-
-export default PhoneNumber;

@@ -153,5 +153,3 @@ const styles = StyleSheet.create({
     marginHorizontal: 9,
   },
 });
-
-export default LoginVerifyCode;

@@ -12,6 +12,7 @@ import {
 
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import type { WebViewPageParams } from '@/config/routes';
+import { colors } from '@/config/theme';
 import { mergeFileUrl } from '@/containers/ChatList/types';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 
@@ -173,7 +174,7 @@ function ProductCard({
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f5f5f5' },
+  page: { backgroundColor: colors.backgroundMuted },
   view: { paddingBottom: 20 },
   hidden: { display: 'none' },
   banner: { marginTop: 10, marginHorizontal: 10, borderRadius: 8, overflow: 'hidden' },
@@ -184,8 +185,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 10,
   },
-  rule: { width: 16, height: 2, backgroundColor: '#333333', marginHorizontal: 8 },
-  sectionText: { fontSize: 16, fontWeight: '500', color: '#333333' },
+  rule: { width: 16, height: 2, backgroundColor: colors.text, marginHorizontal: 8 },
+  sectionText: { fontSize: 16, fontWeight: '500', color: colors.text },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -193,21 +194,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   product: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 6,
     padding: 9,
     marginBottom: 10,
     overflow: 'hidden',
   },
-  price: { marginTop: 8, fontSize: 18, color: '#fd4d21', fontWeight: '500' },
-  productName: { marginTop: 4, fontSize: 14, lineHeight: 19, color: '#333333' },
+  price: { marginTop: 8, fontSize: 18, color: colors.price, fontWeight: '500' },
+  productName: { marginTop: 4, fontSize: 14, lineHeight: 19, color: colors.text },
   networkCard: {
     width: '95.5%',
     alignSelf: 'center',
     marginTop: 12,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/theme';
 import { MallListHeaderIndexStorage } from '@/storage';
 import { useLatest } from '@/utils/hooks';
 
@@ -75,8 +76,8 @@ export function MallListHeaderTitle({ onChange }: MallListHeaderTitleProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   item: { alignItems: 'center', marginHorizontal: 14, paddingTop: 6 },
-  chosen: { fontSize: 19.8, color: '#333', fontWeight: '500' },
-  other: { fontSize: 18, color: '#999999' },
+  chosen: { fontSize: 19.8, color: colors.text, fontWeight: '500' },
+  other: { fontSize: 18, color: colors.textMuted },
   smile: { width: 20, height: 7, marginTop: 2 },
   hidden: { opacity: 0 },
 });

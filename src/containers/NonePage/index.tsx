@@ -1,6 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 export type NonePageParams = { title?: string } | undefined;
 
 export interface NonePageProps {
@@ -24,7 +26,7 @@ export function NonePage({ route }: NonePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#ffffff' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: colors.background },
   picture: { width: 70, height: 70, marginTop: 70 },
-  text: { marginTop: 12, fontSize: 16, color: '#999999' },
+  text: { marginTop: 12, fontSize: 16, color: colors.textMuted },
 });

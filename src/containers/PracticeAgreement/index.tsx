@@ -7,5 +7,3 @@ const ANY_ORIGIN = ['*'];
 export function PracticeAgreement() {
   return <MyWebView source={{ uri: env.PRACTICE_AGREEMENT_URL }} originWhitelist={ANY_ORIGIN} />;
 }
-
-export default PracticeAgreement;

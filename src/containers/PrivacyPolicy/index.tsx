@@ -7,5 +7,3 @@ const ANY_ORIGIN = ['*'];
 export function PrivacyPolicy() {
   return <MyWebView source={{ uri: env.PRIVACY_POLICY_URL }} originWhitelist={ANY_ORIGIN} />;
 }
-
-export default PrivacyPolicy;

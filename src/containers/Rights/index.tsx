@@ -158,7 +158,7 @@ export function Rights() {
       {flags.fund ? (
         <View style={styles.bullet}>
           <View style={[styles.dot, { backgroundColor: colors.primary }]} />
-          <Text style={[styles.bulletText, { color: colors.darkgray }]}>
+          <Text style={[styles.bulletText, { color: colors.textSecondary }]}>
             为了保障您的个人利益，请您继续完成认证，才能使用服务
           </Text>
         </View>
@@ -166,7 +166,9 @@ export function Rights() {
       {!flags.any ? (
         <View style={styles.none} testID="rights-none">
           <Image source={require('./images/no_rights.png')} style={styles.noneImage} />
-          <Text style={[styles.noneText, { color: colors.darkgray }]}>{NO_RIGHTS_MESSAGE}</Text>
+          <Text style={[styles.noneText, { color: colors.textSecondary }]}>
+            {NO_RIGHTS_MESSAGE}
+          </Text>
           <Button
             text="拨打电话"
             type="primary"
@@ -201,5 +203,3 @@ const styles = StyleSheet.create({
   call: { marginTop: 24, paddingHorizontal: 24 },
   main: { marginTop: 32 },
 });
-
-export default Rights;

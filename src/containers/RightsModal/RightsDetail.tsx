@@ -29,5 +29,3 @@ export function RightsDetail({ balance, privilegeList }: RightsSummary) {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
 });
-
-export default RightsDetail;

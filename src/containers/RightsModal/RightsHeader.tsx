@@ -11,7 +11,7 @@ export function RightsHeader(props: RightsSummary) {
     return (
       <View style={styles.box}>
         <Text style={[styles.activated, { color: colors.text }]}>激活成功</Text>
-        <Text style={[styles.line, styles.centred, { color: colors.darkgray }]}>
+        <Text style={[styles.line, styles.centred, { color: colors.textSecondary }]}>
           您的卡内包含如下权益
         </Text>
       </View>
@@ -21,8 +21,8 @@ export function RightsHeader(props: RightsSummary) {
   return (
     <View style={styles.box}>
       <Text style={[styles.title, { color: colors.text }]}>尊贵的客户：</Text>
-      <Text style={[styles.line, { color: colors.darkgray }]}>您好！</Text>
-      {last ? <Text style={[styles.line, { color: colors.darkgray }]}>{last}</Text> : null}
+      <Text style={[styles.line, { color: colors.textSecondary }]}>您好！</Text>
+      {last ? <Text style={[styles.line, { color: colors.textSecondary }]}>{last}</Text> : null}
     </View>
   );
 }
@@ -34,5 +34,3 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, lineHeight: 22 },
   centred: { textAlign: 'center' },
 });
-
-export default RightsHeader;

@@ -67,7 +67,5 @@ export function RightsList(props: RightsListProps) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   item: { alignItems: 'center', marginVertical: 8 },
-  label: { color: StyledTheme.colors.darkgray, marginTop: 6, textAlign: 'center' },
+  label: { color: StyledTheme.colors.textSecondary, marginTop: 6, textAlign: 'center' },
 });
-
-export default RightsList;

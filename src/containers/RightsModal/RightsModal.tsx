@@ -2,6 +2,7 @@ import { ImageBackground, Modal, StyleSheet, Text, useWindowDimensions, View } f
 
 import { BigButton } from '@/components/Buttons';
 import { ToastHost } from '@/components/Toast';
+import { colors, gradients } from '@/config/theme';
 
 import { isBalanceShown } from './balance';
 import { RightsDetail } from './RightsDetail';
@@ -16,8 +17,6 @@ export interface RightsModalProps extends RightsSummary {
   click2: () => void;
 }
 
-const GOLD_FROM = '#D29B55';
-const GOLD_TO = '#FBD295';
 /** Height over width of the card picture. */
 const CARD_RATIO = 1.25;
 
@@ -68,8 +67,8 @@ export function RightsModal({
                   </Text>
                 ) : null}
                 <BigButton
-                  color1={GOLD_FROM}
-                  color2={GOLD_TO}
+                  color1={gradients.gold[0]}
+                  color2={gradients.gold[1]}
                   style={styles.button}
                   onPress={click1}
                 >
@@ -80,8 +79,8 @@ export function RightsModal({
             {buttons === 'chat' ? (
               <>
                 <BigButton
-                  color1={GOLD_FROM}
-                  color2={GOLD_TO}
+                  color1={gradients.gold[0]}
+                  color2={gradients.gold[1]}
                   style={styles.button}
                   onPress={click1}
                 >
@@ -102,7 +101,7 @@ export function RightsModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center' },
   box: { width: '85%', alignSelf: 'center', marginTop: '14%' },
   band: {
     marginTop: 'auto',
@@ -112,9 +111,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     alignItems: 'center',
   },
-  amount: { color: '#FBD295', fontSize: 14, marginBottom: 4 },
+  amount: { color: colors.gold, fontSize: 14, marginBottom: 4 },
   money: { fontSize: 20, fontWeight: '600' },
   button: { width: '70%', marginVertical: 6 },
 });
-
-export default RightsModal;

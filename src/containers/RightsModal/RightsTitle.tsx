@@ -29,5 +29,3 @@ const styles = StyleSheet.create({
   line: { width: 40, height: 4, resizeMode: 'stretch' },
   title: { fontSize: 14, fontWeight: '500', marginHorizontal: 8, textAlign: 'center' },
 });
-
-export default RightsTitle;

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAlert } from '@/components/Alert';
 import { BigButton } from '@/components/Buttons';
 import { useToast } from '@/components/Toast';
+import { colors } from '@/config/theme';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
 import { useFetchError } from '@/providers/Http';
@@ -79,18 +80,16 @@ export function Settings() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: colors.background },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
     marginHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eaeaea',
+    borderBottomColor: colors.divider,
   },
-  label: { flex: 1, fontSize: 15, color: '#333333' },
+  label: { flex: 1, fontSize: 15, color: colors.text },
   arrow: { width: 16, height: 16 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 48 },
 });
-
-export default Settings;

@@ -7,6 +7,7 @@ import { Avatar } from '@/components/Avatar';
 import { ScrollFlexView } from '@/components/Containers';
 import { useToast } from '@/components/Toast';
 import { settings } from '@/config/settings';
+import { colors, gradients } from '@/config/theme';
 import { mergeFileUrl } from '@/containers/ChatList/types';
 import { useMallListState, type MallRecord } from '@/containers/MallList/service';
 import { dial } from '@/platform/dialer';
@@ -159,7 +160,7 @@ export function User() {
   return (
     <ScrollFlexView style={styles.page} testID="user-centre">
       <Gradient
-        colors={['#FF9800', '#FFC900']}
+        colors={gradients.primary}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={[styles.header, tall && styles.headerTall]}
@@ -323,15 +324,15 @@ function Cell({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f5f5f5' },
+  page: { backgroundColor: colors.backgroundMuted },
   header: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24, minHeight: 120 },
   headerTall: { minHeight: 170 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, borderColor: '#ffffff' },
+  avatar: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, borderColor: colors.white },
   nameBlock: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 14 },
   nameLines: { flex: 1 },
-  name: { fontSize: 19, fontWeight: '500', color: '#ffffff', minHeight: 24 },
-  nameDetail: { fontSize: 13, color: '#ffffff', marginTop: 4 },
+  name: { fontSize: 19, fontWeight: '500', color: colors.textInverse, minHeight: 24 },
+  nameDetail: { fontSize: 13, color: colors.textInverse, marginTop: 4 },
   arrow: { width: 16, height: 16 },
   badge: {
     alignSelf: 'flex-start',
@@ -339,14 +340,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: colors.veil,
   },
-  badgeText: { fontSize: 15, color: '#ffffff', fontWeight: '500' },
+  badgeText: { fontSize: 15, color: colors.textInverse, fontWeight: '500' },
   card: {
     marginHorizontal: 12,
     marginTop: 12,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   row: {
@@ -356,18 +357,18 @@ const styles = StyleSheet.create({
     height: 52,
   },
   rowIcon: { width: 24, height: 24, marginRight: 12 },
-  rowText: { flex: 1, fontSize: 15, color: '#333333' },
+  rowText: { flex: 1, fontSize: 15, color: colors.text },
   blockTitle: {
     fontSize: 16,
     fontWeight: '500',
-    color: '#333333',
+    color: colors.text,
     paddingHorizontal: 16,
     paddingTop: 14,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 10 },
   cellIcon: { width: 32, height: 32, marginBottom: 6 },
-  cellText: { fontSize: 13, color: '#333333' },
+  cellText: { fontSize: 13, color: colors.text },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -375,5 +376,5 @@ const styles = StyleSheet.create({
   },
   footerItem: { flexDirection: 'row', alignItems: 'center' },
   footerIcon: { width: 16, height: 16, marginRight: 6 },
-  footerText: { fontSize: 13, color: '#999999' },
+  footerText: { fontSize: 13, color: colors.textMuted },
 });

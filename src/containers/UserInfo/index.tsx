@@ -2,6 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScrollFlexView } from '@/components/Containers';
+import { colors } from '@/config/theme';
 import { balanceText, isFundMember, portalLabelOf } from '@/containers/User/rules';
 import { useAuth, type UserInfo as UserInfoRecord } from '@/providers/Auth';
 
@@ -51,11 +52,11 @@ export function UserInfo({ route }: UserInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#ffffff' },
+  page: { backgroundColor: colors.background },
   title: {
     fontSize: 22,
     fontWeight: '600',
-    color: '#333333',
+    color: colors.text,
     marginHorizontal: 24,
     marginTop: 20,
     marginBottom: 16,
@@ -66,12 +67,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eaeaea',
+    borderBottomColor: colors.divider,
   },
-  label: { width: 84, fontSize: 15, color: '#666666' },
-  rule: { width: 1, height: 14, backgroundColor: '#dcdcdc', marginRight: 16 },
-  value: { flex: 1, fontSize: 15, color: '#333333' },
-  red: { color: '#ff2a00' },
+  label: { width: 84, fontSize: 15, color: colors.textSecondary },
+  rule: { width: 1, height: 14, backgroundColor: colors.border, marginRight: 16 },
+  value: { flex: 1, fontSize: 15, color: colors.text },
+  red: { color: colors.danger },
 });
-
-export default UserInfo;

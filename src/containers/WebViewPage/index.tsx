@@ -148,5 +148,3 @@ export function WebViewPage({ navigation, route }: WebViewPageProps) {
     />
   );
 }
-
-export default WebViewPage;

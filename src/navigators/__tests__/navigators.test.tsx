@@ -1,42 +1,24 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useContext, useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { startDevServer, type DevServer } from '../../../devserver';
-import { AlertProvider } from '@/components/Alert';
+import type { DevServer } from '../../../devserver';
+import { focusedPath, renderApp, session, startService } from '../../../jest/harness';
 import type { NavigatorName } from '@/config/routes';
-import { LoadingProvider } from '@/components/Loading';
-import { AuthContext, AuthProvider, type AuthContextValue, type UserInfo } from '@/providers/Auth';
-import { HttpProvider, httpConfigs } from '@/providers/Http';
+import { AuthContext, type UserInfo } from '@/providers/Auth';
 
 import { navigators } from '..';
 
 // the home's message list polls the local service while a test shows the main stack
 let server: DevServer;
 beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-  httpConfigs.doctor.baseURL = `${server.url}/`;
+  server = await startService();
 });
 afterAll(() => server.close());
 
-const session: { current?: AuthContextValue } = {};
-function CaptureAuth() {
-  const value = useContext(AuthContext);
-  useEffect(() => {
-    session.current = value ?? undefined;
-  });
-  return null;
-}
-
-/** Shows `Navigator` in a navigation container, with `userinfo` in the session store. */
+/** Shows `Navigator` in the app's tree, with `userinfo` in the session store. */
 async function show(Navigator: ComponentType, userinfo?: UserInfo) {
-  const ref = createNavigationContainerRef<ParamListBase>();
   function Shown() {
     return (
       <AuthContext.Consumer>
@@ -44,38 +26,10 @@ async function show(Navigator: ComponentType, userinfo?: UserInfo) {
       </AuthContext.Consumer>
     );
   }
-  // the login screens call the service and show its progress
-  render(
-    <AlertProvider>
-      <LoadingProvider>
-        <AuthProvider>
-          <HttpProvider>
-            <CaptureAuth />
-            <NavigationContainer ref={ref}>
-              <Shown />
-            </NavigationContainer>
-          </HttpProvider>
-        </AuthProvider>
-      </LoadingProvider>
-    </AlertProvider>,
-  );
+  const { navigation: ref } = renderApp(server, { children: <Shown /> });
   if (userinfo) await act(() => session.current!.setAll('demo-token-main', userinfo));
   await waitFor(() => expect(ref.isReady()).toBe(true));
   return ref;
-}
-
-type Ref = Awaited<ReturnType<typeof show>>;
-
-/** Names of the focused routes, outside in. */
-function focusedPath(ref: Ref) {
-  const names: string[] = [];
-  let state: any = ref.getRootState();
-  while (state) {
-    const route = state.routes[state.index ?? 0];
-    names.push(route.name);
-    state = route.state;
-  }
-  return names;
 }
 
 describe('top-level navigators', () => {

@@ -25,5 +25,3 @@ export async function dial(phone: string): Promise<boolean> {
     return false;
   }
 }
-
-export default dial;

@@ -31,5 +31,3 @@ export async function dial(phone: string): Promise<boolean> {
   }
   return true;
 }
-
-export default dial;

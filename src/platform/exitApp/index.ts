@@ -10,5 +10,3 @@ export function exitApp(): boolean {
   BackHandler.exitApp();
   return true;
 }
-
-export default exitApp;

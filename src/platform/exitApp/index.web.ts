@@ -5,5 +5,3 @@
 export function exitApp(): boolean {
   return false;
 }
-
-export default exitApp;

@@ -1,3 +1,4 @@
+import { colors } from '@/config/theme';
 import { debug } from '@/utils/debug';
 
 import type { FaceDriver } from './standIn';
@@ -43,13 +44,13 @@ function layer(onCancel: () => void) {
     position: 'fixed',
     inset: '0',
     zIndex: '2147483000',
-    background: '#000',
+    background: colors.black,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
     gap: '24px',
-    color: '#fff',
+    color: colors.textInverse,
     fontSize: '18px',
   });
   const video = document.createElement('video');
@@ -62,7 +63,7 @@ function layer(onCancel: () => void) {
     borderRadius: '50%',
     objectFit: 'cover',
     transform: 'scaleX(-1)',
-    background: '#222',
+    background: colors.videoLocal,
   });
   const tip = document.createElement('div');
   tip.textContent = '请正对屏幕，保持不动';
@@ -70,9 +71,9 @@ function layer(onCancel: () => void) {
   cancel.type = 'button';
   cancel.textContent = '取消';
   Object.assign(cancel.style, {
-    background: 'transparent',
-    color: '#fff',
-    border: '1px solid #fff',
+    background: colors.transparent,
+    color: colors.textInverse,
+    border: `1px solid ${colors.white}`,
     borderRadius: '18px',
     padding: '6px 28px',
     fontSize: '16px',

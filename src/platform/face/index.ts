@@ -59,4 +59,3 @@ export const onFaceCheck: FaceLiveness['onFaceCheck'] = (receiver) =>
 
 /** The face-liveness check: camera permission, the face view, one receiver of its results. */
 export const BaiduFace = createBaiduFace(faceLiveness);
-export default BaiduFace;

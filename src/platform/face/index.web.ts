@@ -21,4 +21,3 @@ export const onFaceCheck: FaceLiveness['onFaceCheck'] = (receiver) =>
 
 /** The face-liveness check: camera permission, the browser's face view, one receiver of its results. */
 export const BaiduFace = createBaiduFace(faceLiveness);
-export default BaiduFace;

@@ -17,5 +17,3 @@ export const keepAwake = {
     deactivateKeepAwake(tag).catch(() => undefined);
   },
 };
-
-export default keepAwake;

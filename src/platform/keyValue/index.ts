@@ -19,5 +19,3 @@ export const keyValue = {
     if (keys.length) await AsyncStorage.multiRemove(keys);
   },
 };
-
-export default keyValue;

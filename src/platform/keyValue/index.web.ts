@@ -28,5 +28,3 @@ export const keyValue = {
     if (keys.length) await delMany(keys, db());
   },
 };
-
-export default keyValue;

@@ -62,4 +62,3 @@ function bridge(mod: ShanyanNativeModule): OneKeyLoginService {
 
 // Without the native module (Expo Go, Jest) the stand-in keeps login by code working.
 export const oneKeyLogin: OneKeyLoginService = native ? bridge(native) : standInOneKeyLogin;
-export default oneKeyLogin;

@@ -6,4 +6,3 @@ export * from './types';
 
 // A browser has no carrier to ask for the number: the stand-in answers.
 export const oneKeyLogin = standInOneKeyLogin;
-export default oneKeyLogin;

@@ -35,5 +35,3 @@ const nativePush: PushService = {
 
 // Without the native module (Expo Go, tests) the stand-in keeps the app usable.
 export const push: PushService = native ? nativePush : standInPush;
-
-export default push;

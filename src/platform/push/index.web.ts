@@ -3,4 +3,3 @@ import { standInPush } from './standIn';
 export type { PushService, ClientIdListener } from './types';
 
 export const push = standInPush;
-export default push;

@@ -7,5 +7,3 @@ export const secureStore = {
   setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
   removeItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
 };
-
-export default secureStore;

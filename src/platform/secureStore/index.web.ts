@@ -7,5 +7,3 @@ export const secureStore = {
   },
   removeItem: async (_key: string): Promise<void> => {},
 };
-
-export default secureStore;

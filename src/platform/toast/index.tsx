@@ -2,6 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { colors } from '@/config/theme';
+
 /** One toast: its text, how long it stays (ms), and what runs when it ends. */
 export interface ToastRecord {
   message: string;
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: colors.toast,
   },
-  text: { color: '#ffffff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  text: { color: colors.textInverse, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 import { currentFacing, onFacingChange, StandInVideoCall } from './standInEngine';
 import type { LocalVideoViewProps, RemoteVideoViewProps } from './types';
 
@@ -75,9 +77,9 @@ export function RemoteVideoView({ style, testID }: RemoteVideoViewProps) {
 }
 
 const styles = StyleSheet.create({
-  local: { backgroundColor: '#222', overflow: 'hidden' },
+  local: { backgroundColor: colors.videoLocal, overflow: 'hidden' },
   remote: {
-    backgroundColor: '#1d3b53',
-    backgroundImage: 'linear-gradient(160deg, #2b5876 0%, #1d3b53 55%, #0f2233 100%)',
+    backgroundColor: colors.videoRemote,
+    backgroundImage: `linear-gradient(160deg, ${colors.videoRemoteLight} 0%, ${colors.videoRemote} 55%, ${colors.videoRemoteDeep} 100%)`,
   } as object,
 });

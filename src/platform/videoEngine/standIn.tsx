@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 import { StandInVideoCall } from './standInEngine';
 import type { LocalVideoViewProps, RemoteVideoViewProps } from './types';
 
@@ -17,9 +19,9 @@ export { setStandInServiceUrl } from './standInEngine';
 export const VideoCall = StandInVideoCall;
 
 export function LocalVideoView({ style, testID }: LocalVideoViewProps) {
-  return <View style={[{ backgroundColor: '#222' }, style]} testID={testID} />;
+  return <View style={[{ backgroundColor: colors.videoLocal }, style]} testID={testID} />;
 }
 
 export function RemoteVideoView({ style, testID }: RemoteVideoViewProps) {
-  return <View style={[{ backgroundColor: '#1d3b53' }, style]} testID={testID} />;
+  return <View style={[{ backgroundColor: colors.videoRemote }, style]} testID={testID} />;
 }

@@ -12,4 +12,3 @@ export { isAllowedOrigin, originOf } from './origin';
  * `nativeEvent.url` with `isAllowedOrigin` before acting on a message.
  */
 export const WebView = NativeWebView as unknown as ComponentType<WebViewProps>;
-export default WebView;

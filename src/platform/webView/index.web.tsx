@@ -370,5 +370,3 @@ export function WebView(props: WebViewProps) {
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
 });
-
-export default WebView;

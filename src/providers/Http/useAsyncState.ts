@@ -57,5 +57,3 @@ export function useAsyncState<T, A extends unknown[] = []>(
 
   return [state, run];
 }
-
-export default useAsyncState;

@@ -107,5 +107,3 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
     </VideCallContext.Provider>
   );
 }
-
-export default VideCallProvider;

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/components/Toast';
+import { colors } from '@/config/theme';
 import { mergeFileUrl } from '@/containers/ChatList/types';
 import { LocalVideoView, RemoteVideoView, type VideCallStatus } from '@/platform/videoEngine';
 
@@ -283,33 +284,37 @@ export function VideoCallSurface(props: VideoCallSurfaceProps) {
   );
 }
 
-export default VideoCallSurface;
-
 const styles = StyleSheet.create({
   // width and height too: a bundled picture otherwise keeps its own size on the web
   fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  layer: { position: 'absolute', left: 0, top: 0, overflow: 'hidden', backgroundColor: '#0a1226' },
+  backdrop: { flex: 1, backgroundColor: colors.overlay },
+  layer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    overflow: 'hidden',
+    backgroundColor: colors.callBackground,
+  },
   bands: { flex: 1, justifyContent: 'space-between' },
   top: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start' },
   topText: { alignItems: 'flex-end', marginRight: 12, flexShrink: 1 },
-  doctorName: { color: '#fff', fontSize: 24, fontWeight: 'bold', textAlign: 'right' },
-  invite: { color: '#fff', fontSize: 14, marginTop: 8, textAlign: 'right' },
+  doctorName: { color: colors.textInverse, fontSize: 24, fontWeight: 'bold', textAlign: 'right' },
+  invite: { color: colors.textInverse, fontSize: 14, marginTop: 8, textAlign: 'right' },
   headBox: {
     width: 80,
     height: 80,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#334',
+    backgroundColor: colors.callBox,
   },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   darkBox: {
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.overlayDark,
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  darkBoxText: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  darkBoxText: { color: colors.textInverse, fontSize: 15, textAlign: 'center' },
   bottom: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -317,7 +322,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   column: { alignItems: 'center', minWidth: 96 },
-  talkTime: { color: '#fff', fontSize: 16, marginBottom: 16, fontVariant: ['tabular-nums'] },
+  talkTime: {
+    color: colors.textInverse,
+    fontSize: 16,
+    marginBottom: 16,
+    fontVariant: ['tabular-nums'],
+  },
   button: { alignItems: 'center' },
   buttonDimmed: { opacity: 0.6 },
   circle: {
@@ -327,9 +337,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hangup: { backgroundColor: '#f23d3d' },
-  answer: { backgroundColor: '#2f7cf6' },
-  outline: { borderWidth: 1.5, borderColor: '#fff', backgroundColor: 'transparent' },
+  hangup: { backgroundColor: colors.hangup },
+  answer: { backgroundColor: colors.answer },
+  outline: { borderWidth: 1.5, borderColor: colors.white, backgroundColor: colors.transparent },
   icon: { width: 34, height: 34 },
-  buttonLabel: { color: '#fff', fontSize: 13, marginTop: 8 },
+  buttonLabel: { color: colors.textInverse, fontSize: 13, marginTop: 8 },
 });

@@ -71,5 +71,3 @@ export function WaitingCallWatch() {
   useWaitingCallWatch();
   return null;
 }
-
-export default WaitingCallWatch;

@@ -26,5 +26,3 @@ export function getDeviceSize(): DeviceSize {
 export function useDeviceSize(): DeviceSize {
   return getDeviceSize();
 }
-
-export default useDeviceSize;

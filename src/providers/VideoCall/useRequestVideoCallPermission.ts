@@ -69,5 +69,3 @@ export function useRequestVideoCallPermission(): () => Promise<boolean> {
     }
   }, [alert, toast]);
 }
-
-export default useRequestVideoCallPermission;

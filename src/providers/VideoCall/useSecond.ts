@@ -9,5 +9,3 @@ export function formatSecond(seconds: number): { minute: string; second: string 
 export function useSecond(seconds: number): { minute: string; second: string } {
   return formatSecond(seconds);
 }
-
-export default useSecond;

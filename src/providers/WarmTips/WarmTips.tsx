@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ToastHost } from '@/components/Toast';
+import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 
 export interface WarmTipsProps {
@@ -66,16 +67,16 @@ export function WarmTips({
             <Pressable
               accessibilityRole="button"
               onPress={onDisagree}
-              style={[styles.pill, { backgroundColor: colors.lightgrey }]}
+              style={[styles.pill, { backgroundColor: colors.border }]}
             >
-              <Text style={[styles.pillText, { color: colors.darkgray }]}>不同意</Text>
+              <Text style={[styles.pillText, { color: colors.textSecondary }]}>不同意</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               onPress={onAgree}
               style={[styles.pill, { backgroundColor: colors.primary }]}
             >
-              <Text style={[styles.pillText, { color: colors.white }]}>同意</Text>
+              <Text style={[styles.pillText, { color: colors.textInverse }]}>同意</Text>
             </Pressable>
           </View>
         </View>
@@ -91,13 +92,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlay,
   },
   box: {
     width: '90%',
     height: 440,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     paddingTop: 20,
     paddingBottom: 16,
     overflow: 'hidden',

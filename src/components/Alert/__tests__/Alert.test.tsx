@@ -215,7 +215,7 @@ describe('alert service', () => {
       ],
     });
     const { colors } = StyledTheme;
-    expect(screen.getByText('取消')).toHaveStyle({ color: colors.dark, fontSize: 17 });
+    expect(screen.getByText('取消')).toHaveStyle({ color: colors.text, fontSize: 17 });
     expect(screen.getByText('删除')).toHaveStyle({ color: colors.danger });
     expect(screen.getByText('确定')).toHaveStyle({ color: colors.primary });
     expect(screen.getByText('好的')).toHaveStyle({ color: colors.primary });

@@ -5,8 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Text } from 'react-native';
 
 import type { DevServer } from '../../../../devserver';
-import { until } from '../../../../jest/appHarness';
-import { renderScreen, requestsTo, settle, startService } from '../../../../jest/screenHarness';
+import { renderScreen, requestsTo, settle, startService, until } from '../../../../jest/harness';
 
 import { Avatar, OPEN_DELAY_MS, type AvatarProps } from '..';
 import { withPhoneFormData } from './phoneForm';

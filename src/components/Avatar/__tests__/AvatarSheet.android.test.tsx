@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Text } from 'react-native';
 
 import type { DevServer } from '../../../../devserver';
-import { renderScreen, startService } from '../../../../jest/screenHarness';
+import { renderScreen, startService } from '../../../../jest/harness';
 
 import { Avatar } from '..';
 

@@ -10,11 +10,11 @@ const labelColor = (text: string) => flat(screen.getByText(text).props.style).co
 
 describe('BigButton', () => {
   it.each([
-    ['no theme: the default gradient', {}, ['#FF9800', '#FFC900']],
+    ['no theme: the default gradient', {}, ['#ff9800', '#ffc900']],
     [
       'color1 only: towards the default right colour',
       { color1: '#00aa00' },
-      ['#00aa00', '#FFC900'],
+      ['#00aa00', '#ffc900'],
     ],
     ['both colours', { color1: '#111111', color2: '#222222' }, ['#111111', '#222222']],
     ['disabled: flat light gray', { disabled: true, color1: '#111111' }, ['#efefef', '#efefef']],
@@ -31,8 +31,8 @@ describe('BigButton', () => {
   });
 
   it.each([
-    ['default', '#ff9800', '#FF9800'],
-    ['weak', '#eaeaea', '#CBCBCB'],
+    ['default', '#ff9800', '#ff9800'],
+    ['weak', '#eaeaea', '#cbcbcb'],
     ['gold', '#fbd295', '#fbd295'],
   ] as const)(
     'theme %s is outlined, without a gradient, and grays its label when disabled',
@@ -72,8 +72,13 @@ describe('BigButton', () => {
 describe('Button', () => {
   const { colors } = StyledTheme;
   it.each([
-    ['plain', {}, {}, colors.graytext],
-    ['outline, no type', { outline: true }, { borderColor: colors.darkgray }, colors.graytext],
+    ['plain', {}, {}, colors.textMuted],
+    [
+      'outline, no type',
+      { outline: true },
+      { borderColor: colors.textSecondary },
+      colors.textMuted,
+    ],
     ['primary', { type: 'primary' }, { backgroundColor: colors.primary }, colors.white],
     [
       'primary outline',
@@ -98,7 +103,7 @@ describe('Button', () => {
 
   it('lets textStyle win over color', () => {
     render(<Button text="确定" color="#123456" textStyle={{ fontSize: 18 }} />);
-    expect(labelColor('确定')).toBe(colors.graytext);
+    expect(labelColor('确定')).toBe(colors.textMuted);
     expect(flat(screen.getByText('确定').props.style).fontSize).toBe(18);
   });
 

@@ -26,7 +26,7 @@ describe('Checkbox', () => {
     const seen: boolean[] = [];
     render(<Ticked onChecked={(v) => seen.push(v)} />);
     const box = () => screen.getByTestId('agree-box');
-    expect(box()).toHaveStyle({ borderColor: StyledTheme.colors.lightgrey });
+    expect(box()).toHaveStyle({ borderColor: StyledTheme.colors.border });
     expect(screen.getByRole('checkbox')).not.toBeChecked();
 
     fireEvent.press(screen.getByText('我已认真阅读'));
@@ -35,6 +35,6 @@ describe('Checkbox', () => {
 
     fireEvent.press(screen.getByTestId('agree'));
     expect(seen).toEqual([true, false]);
-    expect(box()).toHaveStyle({ borderColor: StyledTheme.colors.lightgrey });
+    expect(box()).toHaveStyle({ borderColor: StyledTheme.colors.border });
   });
 });

@@ -162,7 +162,7 @@ describe('SingleTextStatic', () => {
     expect(screen.queryByText('请选择')).toBeNull();
 
     rerender(<SingleTextStatic text="" placeholder="请选择" />);
-    expect(screen.getByText('请选择')).toHaveStyle({ color: '#ccc' });
+    expect(screen.getByText('请选择')).toHaveStyle({ color: '#cccccc' });
   });
 
   it('calls onPress unless disabled, and shows its content after the text', () => {

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { loggedEvents, startService, until } from '../../../../jest/appHarness';
+import { loggedEvents, renderFlow, session, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
 import { env } from '@/config/env';
 import { ECardAgreement, NoTouchPay } from '@/containers/ECardAgreement';
@@ -11,7 +11,6 @@ import { EventCode } from '@/providers/Statistics';
 import { tokenStorage } from '@/storage';
 
 import { BindECard, BindVirtualCard, CheckCardPassword, CheckInfo } from '..';
-import { renderFlow, session } from './flowHarness';
 
 let service: DevServer;
 beforeAll(async () => {

@@ -1,25 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { DevServer } from '../../../../devserver';
-import { ActionSheetProvider } from '@/components/ActionSheet';
-import { AlertProvider } from '@/components/Alert';
-import { ImagePreviewProvider } from '@/components/ImagePreview';
-import { LoadingContext, LoadingProvider, type LoadingService } from '@/components/Loading';
-import { ToastProvider } from '@/components/Toast';
-import { env } from '@/config/env';
-import { AuthProvider } from '@/providers/Auth';
-import { HttpProvider, httpConfigs } from '@/providers/Http';
-import { StatisticsProvider } from '@/providers/Statistics';
+import { AppProviders, pointAt } from '../../../../jest/harness';
+import type { LoadingService } from '@/components/Loading';
 
 /** Points the app's service and file server at a local stand-in. */
-export function useService(server: DevServer) {
-  httpConfigs.doctor.baseURL = `${server.url}/`;
-  (env as Record<string, string>).IMAGES_BASEURL = `${server.url}/files/`;
-}
+export const useService = pointAt;
 
 const Stack = createNativeStackNavigator();
 
@@ -42,41 +30,19 @@ export function TestApp({
   /** Records the loading requests instead of drawing the overlay. */
   loading?: LoadingService;
 }) {
-  const Loading = loading ? LoadingContext.Provider : LoadingProvider;
   return (
     <Content.Provider value={children}>
-      <ActionSheetProvider>
-        <AlertProvider>
-          <ToastProvider>
-            <Loading value={loading as LoadingService}>
-              <ImagePreviewProvider>
-                <StatisticsProvider appCode="PORTAL_TEST" env="test" logApi={logApi}>
-                  <AuthProvider>
-                    <HttpProvider>
-                      <NavigationContainer>
-                        <Stack.Navigator>
-                          <Stack.Screen name="Chat" component={Chat} />
-                          <Stack.Screen name="WebViewPage" component={WebViewPage} />
-                          <Stack.Screen name="ExperienceCardPerfectInfo" component={CardInfo} />
-                        </Stack.Navigator>
-                      </NavigationContainer>
-                    </HttpProvider>
-                  </AuthProvider>
-                </StatisticsProvider>
-              </ImagePreviewProvider>
-            </Loading>
-          </ToastProvider>
-        </AlertProvider>
-      </ActionSheetProvider>
+      <AppProviders logApi={logApi} loading={loading}>
+        <Stack.Navigator>
+          <Stack.Screen name="Chat" component={Chat} />
+          <Stack.Screen name="WebViewPage" component={WebViewPage} />
+          <Stack.Screen name="ExperienceCardPerfectInfo" component={CardInfo} />
+        </Stack.Navigator>
+      </AppProviders>
     </Content.Provider>
   );
 }
 
-/**
- * Waits until `ready` holds. A predicate, not an assertion on elements: a
- * failing expect on an element formats the whole element tree, which takes
- * seconds at every retry.
- */
 export function until(ready: () => unknown, what = 'condition', timeout = 3000): Promise<void> {
   return waitFor(
     () => {

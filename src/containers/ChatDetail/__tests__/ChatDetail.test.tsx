@@ -1,21 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AlertContext } from '@/components/Alert';
-import { LoadingProvider } from '@/components/Loading';
-import { ToastContext, type ToastService } from '@/components/Toast';
-import { createHttp } from '@/kit/http';
 import { isConnected } from '@/platform/network';
-import { AuthContext, type AuthContextValue } from '@/providers/Auth';
-import { HttpContext, withCommonHeaders } from '@/providers/Http';
-import { EventCode, StatisticsContext, type StatisticsContextValue } from '@/providers/Statistics';
+import { EventCode } from '@/providers/Statistics';
 import { tokenStorage } from '@/storage';
 
-import { startDevServer, type DevServer } from '../../../../devserver';
+import type { DevServer } from '../../../../devserver';
 import { chatState, sessionsOf } from '../../../../devserver/data/chat';
+import { renderApp, session as auth, settle, startService } from '../../../../jest/harness';
 import type { ChatSession } from '../../ChatList/types';
 import { ChatDetail } from '..';
 import { openHistory } from '../history';
@@ -25,7 +19,7 @@ jest.mock('@/platform/network', () => ({ isConnected: jest.fn(async () => true) 
 
 let server: DevServer;
 beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
+  server = await startService();
 });
 afterAll(() => server.close());
 
@@ -50,45 +44,26 @@ function WebViewPage({ route }: { route: { params?: unknown } }) {
   return <Text testID="web-page">{JSON.stringify(route.params)}</Text>;
 }
 
-/** The conversation over the real HTTP client and the local service. */
-function show(session: ChatSession, privilegeList: string[] = []) {
-  const toast = { show: jest.fn(), open: jest.fn() } as unknown as ToastService & {
-    show: jest.Mock;
-  };
+/** The conversation in the app's tree, over the real HTTP client and the local service. */
+async function show(session: ChatSession, privilegeList: string[] = []) {
   const fire = jest.fn();
-  const alertOpen = jest.fn();
-  const doctor = createHttp({ baseURL: server.url, transformConfig: withCommonHeaders });
-  const auth = { token: 'demo-token-main', userinfo: { privilegeList } } as AuthContextValue;
-  const stats = { fire } as unknown as StatisticsContextValue;
-  render(
-    <AuthContext.Provider value={auth}>
-      <AlertContext.Provider value={{ open: alertOpen }}>
-        <ToastContext.Provider value={toast}>
-          <StatisticsContext.Provider value={stats}>
-            <HttpContext.Provider value={{ doctor }}>
-              <LoadingProvider>
-                <NavigationContainer>
-                  <Stack.Navigator
-                    screenOptions={{
-                      header: ({ options }) => <Text>{String(options.title)}</Text>,
-                    }}
-                  >
-                    <Stack.Screen
-                      name="ChatDetail"
-                      component={ChatDetail}
-                      initialParams={{ Session: session }}
-                    />
-                    <Stack.Screen name="WebViewPage" component={WebViewPage} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </LoadingProvider>
-            </HttpContext.Provider>
-          </StatisticsContext.Provider>
-        </ToastContext.Provider>
-      </AlertContext.Provider>
-    </AuthContext.Provider>,
-  );
-  return { toast, fire, alertOpen };
+  renderApp(server, {
+    fire,
+    children: (
+      <Stack.Navigator
+        screenOptions={{ header: ({ options }) => <Text>{String(options.title)}</Text> }}
+      >
+        <Stack.Screen
+          name="ChatDetail"
+          component={ChatDetail}
+          initialParams={{ Session: session }}
+        />
+        <Stack.Screen name="WebViewPage" component={WebViewPage} />
+      </Stack.Navigator>
+    ),
+  });
+  await act(() => auth.current!.setAll('demo-token-main', { privilegeList }));
+  return { fire };
 }
 
 /**
@@ -117,7 +92,7 @@ describe('the conversation screen', () => {
     const stored = messages(0, 3);
     await openHistory(kf.sessionId).append(stored);
     const total = 3 + sessionsOf(server.state, demo())[0].messages.length;
-    show(kf);
+    await show(kf);
     await waitFor(() => expect(bubbles()).toHaveLength(10));
     expect(screen.getByText('VIP专属客服')).toBeTruthy(); // the header title
     await waitFor(async () => expect(await openHistory(kf.sessionId).load()).toHaveLength(total));
@@ -125,7 +100,7 @@ describe('the conversation screen', () => {
   });
 
   it('pages 5 earlier messages in when the list is scrolled to its top', async () => {
-    show(sessionOf('KE_FU'));
+    await show(sessionOf('KE_FU'));
     await waitFor(() => expect(bubbles()).toHaveLength(10));
     const top = {
       nativeEvent: {
@@ -154,7 +129,7 @@ describe('the conversation screen', () => {
 
   it('sends the typed text, and the next fetch brings it into the list and the history', async () => {
     const kf = sessionOf('KE_FU');
-    show(kf);
+    await show(kf);
     await waitFor(() => expect(bubbles().length).toBeGreaterThan(0));
     expect(screen.getByText('功能+')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('chat-input'), '今天几点下班？');
@@ -178,28 +153,28 @@ describe('the conversation screen', () => {
 
   it('without network keeps the typed text and sends nothing', async () => {
     jest.mocked(isConnected).mockResolvedValue(false);
-    const { toast } = show(sessionOf('KE_FU'));
+    await show(sessionOf('KE_FU'));
     await waitFor(() => expect(bubbles().length).toBeGreaterThan(0));
     fireEvent.changeText(screen.getByTestId('chat-input'), '在吗');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await waitFor(() => expect(toast.show).toHaveBeenCalledWith('网络不可用，请检查网络'));
+    expect(await screen.findByText('网络不可用，请检查网络')).toBeTruthy();
     expect(screen.getByTestId('chat-input').props.value).toBe('在吗');
     expect(requests('/user/sendUserMessage')).toHaveLength(0);
   });
 
   it('a refused send shows the service message and gives the text back', async () => {
-    const { toast } = show(sessionOf('KE_FU'));
+    await show(sessionOf('KE_FU'));
     await waitFor(() => expect(bubbles().length).toBeGreaterThan(0));
     const long = '长'.repeat(2001);
     fireEvent.changeText(screen.getByTestId('chat-input'), long);
     fireEvent.press(screen.getByTestId('chat-send'));
-    await waitFor(() => expect(toast.show).toHaveBeenCalledWith('消息不能超过2000字'));
+    expect(await screen.findByText('消息不能超过2000字')).toBeTruthy();
     expect(screen.getByTestId('chat-input').props.value).toBe(long);
   });
 
   it('功能+ records its event and opens the panel; a prepared text is sent from it', async () => {
     const kf = sessionOf('KE_FU');
-    const { fire } = show(kf);
+    const { fire } = await show(kf);
     await waitFor(() => expect(bubbles().length).toBeGreaterThan(0));
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(fire).toHaveBeenCalledWith(EventCode.OPEN_BXKFGN);
@@ -214,7 +189,7 @@ describe('the conversation screen', () => {
   });
 
   it('personal medical care: the panel follows the rights, a rights cell records its code', async () => {
-    const { fire } = show(sessionOf('PERSONAL_YIHU'), ['ZJ_MYGH', 'SHIFENHAOYI']);
+    const { fire } = await show(sessionOf('PERSONAL_YIHU'), ['ZJ_MYGH', 'SHIFENHAOYI']);
     await waitFor(() => expect(bubbles().length).toBeGreaterThan(0));
     expect(screen.queryAllByTestId(/^chat-panel-/).map((c) => c.props.testID)).toEqual([
       'chat-panel-三甲电话医生',
@@ -228,29 +203,32 @@ describe('the conversation screen', () => {
       eventCode: EventCode.OPEN_SRYHGN_CHILD,
       extra: { eventCode: 'ZJ_MYGH' },
     });
+    // and sends its prepared text
+    await waitFor(() => expect(requests('/user/sendUserMessage')).toHaveLength(1));
+    expect(requests('/user/sendUserMessage')[0].body).toMatchObject({
+      type: 'TEXT',
+      message: '我想使用预约专家门诊服务',
+    });
+    await settle();
   });
 
   it('a doctor session: 电话复诊 tells it is coming', async () => {
-    const { alertOpen } = show(sessionOf('DOCTOR'));
+    await show(sessionOf('DOCTOR'));
     await waitFor(() => expect(bubbles().length).toBeGreaterThan(0));
     fireEvent.press(screen.getByTestId('chat-panel-电话复诊'));
-    expect(alertOpen).toHaveBeenCalledWith(
-      expect.objectContaining({
-        message: '敬请期待!',
-        options: [{ text: '好的', style: 'default' }],
-      }),
-    );
+    expect(await screen.findByText('敬请期待!')).toBeTruthy();
+    expect(screen.getByText('好的')).toBeTruthy();
   });
 
   it('a health-information session has no input bar and no panel', async () => {
-    show(sessionOf('HEALTH_COUNSEL'));
+    await show(sessionOf('HEALTH_COUNSEL'));
     await waitFor(() => expect(bubbles().length).toBeGreaterThan(0));
     expect(screen.queryByTestId('chat-input')).toBeNull();
     expect(screen.queryByTestId('chat-panel')).toBeNull();
   });
 
   it('stops asking for messages when the screen goes', async () => {
-    show(sessionOf('DOCTOR'));
+    await show(sessionOf('DOCTOR'));
     await waitFor(() => expect(bubbles().length).toBeGreaterThan(0));
     screen.unmount();
     const before = requests('/user/getUserMessage').length;

@@ -9,7 +9,7 @@ import {
   requestsOf,
   server,
   withLocalService,
-} from '@/containers/Home/__tests__/mountApp';
+} from '../../../../jest/harness';
 import { Main } from '@/navigators';
 
 withLocalService();

@@ -1,11 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  focusedPath,
-  mountApp,
-  server,
-  withLocalService,
-} from '@/containers/Home/__tests__/mountApp';
+import { focusedPath, mountApp, server, withLocalService } from '../../../../jest/harness';
 import { Main } from '@/navigators';
 
 withLocalService();

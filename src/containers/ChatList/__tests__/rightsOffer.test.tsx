@@ -2,12 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AlertProvider } from '@/components/Alert';
-import {
-  DEMO_MEMBER,
-  requestsOf,
-  server,
-  withLocalService,
-} from '@/containers/Home/__tests__/mountApp';
+import { DEMO_MEMBER, requestsOf, server, withLocalService } from '../../../../jest/harness';
 import { AuthProvider } from '@/providers/Auth';
 import { HttpProvider } from '@/providers/Http';
 import { tokenStorage } from '@/storage';

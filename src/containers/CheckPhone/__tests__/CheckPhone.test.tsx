@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { pass, startService, until } from '../../../../jest/appHarness';
+import { pass, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
 import { tokenStorage, VerificationCodeStorage } from '@/storage';
 import { resetThrottleForTests } from '@/utils/throttle';
@@ -31,7 +31,7 @@ const highlighted = () =>
   [0, 1, 2, 3].findIndex(
     (i) =>
       StyleSheet.flatten(screen.getByTestId(`check-phone-box-${i}`).props.style).borderColor ===
-      '#FF9800',
+      '#ff9800',
   );
 const sendLink = () => screen.getByTestId('check-phone-send');
 const input = () => screen.getByTestId('check-phone-input');

@@ -7,7 +7,7 @@ import {
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { pass, startService, until } from '../../../../jest/appHarness';
+import { pass, renderFlow, session, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
 import { CheckPhone } from '@/containers/CheckPhone';
 import { httpConfigs } from '@/providers/Http';
@@ -15,7 +15,6 @@ import { tokenStorage, VerificationCodeStorage } from '@/storage';
 import { resetThrottleForTests } from '@/utils/throttle';
 
 import { ActiveExperienceCard, ExperienceCardPerfectInfo } from '..';
-import { renderFlow, session } from '../../CardBind/__tests__/flowHarness';
 
 let service: DevServer;
 beforeAll(async () => {

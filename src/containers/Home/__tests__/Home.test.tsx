@@ -8,16 +8,34 @@ import {
   focusedPath,
   mountApp,
   navigatorOf,
+  pass,
   requestsOf,
   withLocalService,
   type AppRef,
-} from './mountApp';
+} from '../../../../jest/harness';
 
 withLocalService();
 // a fake clock for the selection requests and the list poll; HTTP stays real
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The mall behind "发现" has drawn both of its lists: no answer of its lands after the test. */
+async function mallDrawn() {
+  const hidden = { includeHiddenElements: true };
+  await screen.findByTestId('mall-banner-0', hidden);
+  await screen.findByText('精选热品', hidden);
+  // and its title has read the stored choice of view
+  await pass(20);
+}
+
+/** Presses "发现"; the mall asks for its lists again on every gain of focus, and they land. */
+async function pressFind() {
+  const before = requestsOf('/mall/productList').length;
+  pressTab('发现');
+  await waitFor(() => expect(requestsOf('/mall/productList').length).toBeGreaterThan(before));
+  await pass(100);
+}
 
 const FIND = { data: 'FIND', label: '发现' };
 const MESSAGE = { data: 'MESSAGE', label: '消息' };
@@ -55,6 +73,7 @@ describe('tab bar from bottomList', () => {
     // every tab is created at once: the message list polls even behind another tab
     expect(requestsOf('/user/getUserSessionList').length > 0).toBe(tabs.includes('消息'));
     if (!tabs.includes('消息')) expect(screen.queryByTestId('chat-list')).toBeNull();
+    if (tabs.includes('发现')) await mallDrawn();
   });
 
   it('asks for "消息" at once and again at 100, 300 and 500 ms, then leaves the choice to the member', async () => {
@@ -84,7 +103,7 @@ describe('tab bar from bottomList', () => {
     await tick(600);
     expect(screen.getByTestId('tab-icon-消息-selected')).toBeTruthy();
     expect(screen.getByTestId('tab-icon-发现')).toBeTruthy();
-    pressTab('发现');
+    await pressFind();
     expect(screen.getByTestId('tab-icon-发现-selected')).toBeTruthy();
     expect(screen.getByTestId('tab-icon-消息')).toBeTruthy();
   });
@@ -94,7 +113,9 @@ describe('header of the tab bar', () => {
   async function headerOn(tab: string, jijinFlag: string) {
     const { ref } = await mountApp(Main, { ...DEMO_MEMBER, jijinFlag });
     await tick(600);
-    pressTab(tab);
+    await mallDrawn();
+    if (tab === '发现') await pressFind();
+    else pressTab(tab);
     return ref;
   }
 

@@ -54,7 +54,7 @@ describe('header of the tab bar', () => {
         title: '消息 ',
         headerTitle: '我的',
         headerTintColor: '#ffffff',
-        gradient: ['#FF9800', '#FFC900'],
+        gradient: ['#ff9800', '#ffc900'],
       },
     ],
     ['a label of the service', { title: '消息 ' }],

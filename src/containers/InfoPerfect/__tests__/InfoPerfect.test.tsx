@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loggedEvents, pass, startService, until } from '../../../../jest/appHarness';
+import { loggedEvents, pass, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
 import { MATCH_ATTEMPTS_PER_DAY } from '../../../../devserver/routes/rights';
 import { EventCode } from '@/providers/Statistics';

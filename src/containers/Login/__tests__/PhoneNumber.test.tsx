@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { loggedEvents, pass, renderApp, startService, until } from '../../../../jest/appHarness';
+import { loggedEvents, pass, renderApp, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
 import { oneKeyLoginControl } from '@/platform/oneKeyLogin';
 import { httpConfigs } from '@/providers/Http';

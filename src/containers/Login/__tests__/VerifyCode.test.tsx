@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loggedEvents, pass, renderApp, startService, until } from '../../../../jest/appHarness';
+import { loggedEvents, pass, renderApp, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
 import { httpConfigs } from '@/providers/Http';
 import { EventCode } from '@/providers/Statistics';
@@ -80,8 +80,8 @@ describe('LoginVerifyCode', () => {
     await openCodeScreen();
     fireEvent.changeText(input(), '12');
     expect(boxTexts()).toEqual(['1', '2', '', '']);
-    expect(screen.getByTestId('verify-code-box-2')).toHaveStyle({ borderColor: '#FF9800' });
-    expect(screen.getByTestId('verify-code-box-0')).toHaveStyle({ borderColor: '#D9D9D9' });
+    expect(screen.getByTestId('verify-code-box-2')).toHaveStyle({ borderColor: '#ff9800' });
+    expect(screen.getByTestId('verify-code-box-0')).toHaveStyle({ borderColor: '#d9d9d9' });
   });
 
   it('"2130140006" empties the boxes and tells why; deleting and retyping sends again', async () => {
@@ -89,7 +89,7 @@ describe('LoginVerifyCode', () => {
     await type('4321', 10);
     await until(() => screen.getByText('验证码错误，请重新输入'));
     expect(boxTexts()).toEqual(['', '', '', '']);
-    expect(screen.getByTestId('verify-code-box-0')).toHaveStyle({ borderColor: '#FF9800' });
+    expect(screen.getByTestId('verify-code-box-0')).toHaveStyle({ borderColor: '#ff9800' });
 
     await type('4321', 10);
     await until(() => expect(logins()).toHaveLength(2));

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { pass, renderApp, startService, until } from '../../../../jest/appHarness';
+import { pass, renderApp, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
 import { oneKeyLoginControl } from '@/platform/oneKeyLogin';
 import { httpConfigs } from '@/providers/Http';

@@ -9,7 +9,7 @@ import {
   requestsTo,
   settle,
   startService,
-} from '../../../../jest/screenHarness';
+} from '../../../../jest/harness';
 import { EventCode } from '@/providers/Statistics';
 import { MallListHeaderIndexStorage } from '@/storage';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { loggedEvents, pass, startService, until } from '../../../../jest/appHarness';
+import { loggedEvents, pass, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
 import { CheckPhone } from '@/containers/CheckPhone';
 import { faceLivenessControl } from '@/platform/face';

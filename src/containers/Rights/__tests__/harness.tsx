@@ -4,12 +4,11 @@
  * the screens under test. `Probe` shows the session store for assertions.
  */
 import { useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { renderApp } from '../../../../jest/appHarness';
+import { renderFlow } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
 import { useAuth, type UserInfo } from '@/providers/Auth';
 
@@ -27,24 +26,6 @@ export async function untilReal(check: () => unknown, timeoutMs = 5000): Promise
     }
     await act(() => new Promise<void>((r) => realSetTimeout(r, 10)));
   }
-}
-
-function SignedIn({
-  token,
-  userinfo,
-  children,
-}: {
-  token: string;
-  userinfo: UserInfo;
-  children: ReactNode;
-}) {
-  const auth = useAuth();
-  useEffect(() => {
-    void auth.setAll(token, userinfo);
-    // once, as a login does
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return auth.token ? <>{children}</> : null;
 }
 
 function Probe() {
@@ -76,8 +57,6 @@ export function openedParams(name: string): Record<string, unknown> {
   return JSON.parse(String(screen.getByTestId(`opened-${name}`).props.children));
 }
 
-const Stack = createNativeStackNavigator();
-
 export function renderScreens(
   service: DevServer,
   {
@@ -93,24 +72,5 @@ export function renderScreens(
     initialParams?: object;
   },
 ) {
-  const names = Object.keys(screens);
-  return renderApp(service, {
-    children: (
-      <>
-        <SignedIn token={token} userinfo={userinfo}>
-          <Stack.Navigator>
-            {names.map((name, i) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={screens[name]}
-                initialParams={i === 0 ? initialParams : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </SignedIn>
-        <Probe />
-      </>
-    ),
-  });
+  return renderFlow(service, { token, userinfo, screens, params: initialParams }, <Probe />);
 }

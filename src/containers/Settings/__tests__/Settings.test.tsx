@@ -4,8 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { DevServer } from '../../../../devserver';
-import { pass, until } from '../../../../jest/appHarness';
-import { renderScreen, requestsTo, startService } from '../../../../jest/screenHarness';
+import { pass, renderScreen, requestsTo, startService, until } from '../../../../jest/harness';
 import { httpConfigs } from '@/providers/Http';
 import { tokenStorage } from '@/storage';
 

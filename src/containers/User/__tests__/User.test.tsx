@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { ActionSheetIOS, Linking } from 'react-native';
 
 import type { DevServer } from '../../../../devserver';
-import { renderScreen, requestsTo, settle, startService } from '../../../../jest/screenHarness';
+import { renderScreen, requestsTo, settle, startService } from '../../../../jest/harness';
 import { withPhoneFormData } from '@/components/Avatar/__tests__/phoneForm';
 import type { UserInfo } from '@/providers/Auth';
 

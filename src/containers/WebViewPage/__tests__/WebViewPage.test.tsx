@@ -1,30 +1,22 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { startDevServer, type DevServer } from '../../../../devserver';
-import { AlertProvider } from '@/components/Alert';
-import { ToastProvider } from '@/components/Toast';
+import type { DevServer } from '../../../../devserver';
+import { renderApp, startService, type AppRef } from '../../../../jest/harness';
 import { env } from '@/config/env';
 import { DefaultStackScreenOptions } from '@/config/stack';
 import * as network from '@/platform/network';
-import { AuthProvider, useAuth } from '@/providers/Auth';
-import { HttpProvider, httpConfigs } from '@/providers/Http';
+import { useAuth } from '@/providers/Auth';
 import { resetThrottleForTests } from '@/utils/throttle';
 
 import { WebViewPage } from '..';
 
 let server: DevServer;
 beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-  httpConfigs.doctor.baseURL = `${server.url}/`;
+  server = await startService();
 });
 afterAll(() => server.close());
 
@@ -47,25 +39,16 @@ function LoggedIn({ children }: { children: ReactNode }) {
 }
 
 async function open(params: Record<string, string> = { type: 'jijin', path: 'paycode' }) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <AlertProvider>
-      <ToastProvider>
-        <AuthProvider>
-          <HttpProvider>
-            <LoggedIn>
-              <NavigationContainer ref={ref}>
-                <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
-                  <Stack.Screen name="Start" component={Start} />
-                  <Stack.Screen name="WebViewPage" component={WebViewPage as ComponentType} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </LoggedIn>
-          </HttpProvider>
-        </AuthProvider>
-      </ToastProvider>
-    </AlertProvider>,
-  );
+  const { navigation: ref } = renderApp(server, {
+    children: (
+      <LoggedIn>
+        <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
+          <Stack.Screen name="Start" component={Start} />
+          <Stack.Screen name="WebViewPage" component={WebViewPage as ComponentType} />
+        </Stack.Navigator>
+      </LoggedIn>
+    ),
+  });
   await screen.findByText('start');
   await act(async () => ref.navigate('WebViewPage', params));
   await screen.findByTestId('web-view-page');
@@ -74,8 +57,7 @@ async function open(params: Record<string, string> = { type: 'jijin', path: 'pay
 
 const view = () => screen.getByTestId('web-view-page');
 const handle = () => view().props.webViewHandle;
-const current = (ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) =>
-  ref.getCurrentRoute()?.name;
+const current = (ref: AppRef) => ref.getCurrentRoute()?.name;
 
 /** The page at `url` sends `data`. */
 const send = (data: string, url = PAGE) =>

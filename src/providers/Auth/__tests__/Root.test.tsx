@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { useContext } from 'react';
 
-import { loggedEvents, pass, renderApp, startService, until } from '../../../../jest/appHarness';
+import { loggedEvents, pass, renderApp, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
 import { oneKeyLoginControl } from '@/platform/oneKeyLogin';
 import { hideSplash } from '@/platform/splash';
