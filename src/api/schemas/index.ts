@@ -5,3 +5,4 @@ export * from './mall';
 export * from './videoCall';
 export * from './cards';
 export * from './purchase';
+export * from './baseData';
