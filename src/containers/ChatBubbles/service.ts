@@ -1,3 +1,4 @@
+import { decodeAppraiseStar } from '@/api/schemas';
 import { useCallback } from 'react';
 
 import { useAsyncState, useHttp } from '@/providers/Http';
@@ -14,9 +15,9 @@ export function useGetAppraiseStarMessageState() {
   const { doctor } = useHttp();
   const op = useCallback(
     (messageId: string | number, orderId: string | number | undefined) =>
-      doctor.get<AppraiseStarAnswer>('/user/getAppraiseStarMessage', {
-        query: { messageId, orderId },
-      }),
+      doctor
+        .get('/user/getAppraiseStarMessage', { query: { messageId, orderId } })
+        .then((raw) => decodeAppraiseStar(raw) as AppraiseStarAnswer),
     [doctor],
   );
   return useAsyncState(op);

@@ -1,3 +1,4 @@
+import { decodeActivationAnswer, decodeAddedRights, decodePolicyLookup } from '@/api/schemas';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
 export interface ActivationAnswer {
@@ -12,7 +13,9 @@ export interface ActivationAnswer {
 export function useExperienceCardActivationState() {
   const { doctor } = useHttp();
   return useAsyncState((cardNo: unknown, passwd: unknown) =>
-    doctor.post<ActivationAnswer>('/user/experienceCardActivation', { query: { cardNo, passwd } }),
+    doctor
+      .post('/user/experienceCardActivation', { query: { cardNo, passwd } })
+      .then((raw) => decodeActivationAnswer(raw) as ActivationAnswer),
   );
 }
 
@@ -20,9 +23,9 @@ export function useExperienceCardActivationState() {
 export function useExperienceCardJijinBaoDanState() {
   const { doctor } = useHttp();
   return useAsyncState((name: unknown, idNo: unknown) =>
-    doctor.post<Record<string, unknown>>('/user/experienceCardJijinBaoDan', {
-      query: { name, idNo },
-    }),
+    doctor
+      .post('/user/experienceCardJijinBaoDan', { query: { name, idNo } })
+      .then((raw) => decodePolicyLookup(raw) as Record<string, unknown>),
   );
 }
 
@@ -30,6 +33,8 @@ export function useExperienceCardJijinBaoDanState() {
 export function useExperienceCardInfoAddState() {
   const { doctor } = useHttp();
   return useAsyncState((name: unknown, idNo: unknown) =>
-    doctor.post<Record<string, unknown>>('/user/experienceCardInfoAdd', { query: { name, idNo } }),
+    doctor
+      .post('/user/experienceCardInfoAdd', { query: { name, idNo } })
+      .then((raw) => decodeAddedRights(raw) as Record<string, unknown>),
   );
 }

@@ -1,3 +1,4 @@
+import { decodeApplyPurchase } from '@/api/schemas';
 import { useHttp, useAsyncState } from '@/providers/Http';
 
 /** Answer of a purchase: the service's order for the amount. */
@@ -11,6 +12,8 @@ export interface ApplyPurchaseResult {
 export function useApplyPurchaseState() {
   const { doctor } = useHttp();
   return useAsyncState((purchaseType: string) =>
-    doctor.post<ApplyPurchaseResult>('/user/applyPurchase', { body: { purchaseType } }),
+    doctor
+      .post('/user/applyPurchase', { body: { purchaseType } })
+      .then((raw) => decodeApplyPurchase(raw) as ApplyPurchaseResult),
   );
 }

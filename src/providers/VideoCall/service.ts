@@ -1,3 +1,4 @@
+import { decodeVideoOrderDetail, decodeWaitVideoCall } from '@/api/schemas';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
 import type { OrderId, VideoOrderDetail } from './callWatch';
@@ -9,13 +10,19 @@ export interface WaitVideoCall {
 
 export function useGetWaitVideoCallState() {
   const { doctor } = useHttp();
-  return useAsyncState(() => doctor.post<WaitVideoCall | null>('videoCall/getWaitVideoCall'));
+  return useAsyncState(() =>
+    doctor
+      .post('videoCall/getWaitVideoCall')
+      .then((raw): WaitVideoCall | null => decodeWaitVideoCall(raw)),
+  );
 }
 
 export function useGetVideoOrderDetailState() {
   const { doctor } = useHttp();
   return useAsyncState((orderId: OrderId) =>
-    doctor.post<VideoOrderDetail | null>('videoCall/getVideoOrderDetail', { body: { orderId } }),
+    doctor
+      .post('videoCall/getVideoOrderDetail', { body: { orderId } })
+      .then((raw): VideoOrderDetail | null => decodeVideoOrderDetail(raw)),
   );
 }
 
