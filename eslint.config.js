@@ -28,7 +28,7 @@ const COLOUR_MESSAGE = 'Take colours from src/config/theme.ts (colors, gradients
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', '.tmp/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -85,7 +85,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/__tests__/**', 'jest/**', 'e2e/**', 'devserver/**', 'scripts/**', '*.config.js'],
+    files: [
+      '**/__tests__/**',
+      'jest/**',
+      'e2e/**',
+      'devserver/**',
+      'scripts/**',
+      'bench/**',
+      '*.config.js',
+    ],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       'import/first': 'off',

@@ -17,7 +17,6 @@ import { chromium } from 'playwright-core';
 
 import { serveApp, startDevServer } from '../devserver';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS script shared with the browser suite
 const { findChromium, CHROMIUM_ARGS } = require('../scripts/chromium');
 
 const ROOT = join(__dirname, '..');

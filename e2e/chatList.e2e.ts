@@ -41,6 +41,31 @@ async function untilLogged(token: string, code: string) {
   expect(await eventCodes(token)).toContain(code);
 }
 
+/** Drags a row sideways with the mouse by `dx`, from near its right end. */
+async function swipe(page: Page, testId: string, dx: number) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width - 120;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+/** Whether the middle of the element is the element itself, not the row drawn over it. */
+const uncovered = (page: Page, testId: string) =>
+  page.evaluate(`(() => {
+    const el = document.querySelector('[data-testid="${testId}"]');
+    const b = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
+    return !!hit && el.contains(hit);
+  })()`) as Promise<boolean>;
+
+async function until(check: () => Promise<boolean>) {
+  for (let i = 0; i < 30 && !(await check()); i++) await new Promise((r) => setTimeout(r, 100));
+  expect(await check()).toBe(true);
+}
+
 const MESSAGE = 'gR3e5H';
 const OPEN_BXKF = 'CXVwHH';
 
@@ -87,6 +112,35 @@ describe('the chat session list in the browser', () => {
     expect(await page.getByTestId(`close-${HC}`).count()).toBe(1);
     expect(await page.getByTestId(`close-${KF}`).count()).toBe(0);
     expect(await page.getByTestId(`close-${YH}`).count()).toBe(0);
+    await context.close();
+  });
+
+  it('swipes a doctor row left to uncover "删除", which closes the session', async () => {
+    const { page, context, errors } = await openAs(TOKEN);
+    await page.getByTestId(`session-${DR}`).waitFor();
+    expect(await uncovered(page, `close-${DR}`)).toBe(false);
+    // a short drag springs back, a drag to the right opens nothing
+    for (const dx of [-30, 120]) {
+      await swipe(page, `session-${DR}`, dx);
+      await page.waitForTimeout(400);
+      expect(await uncovered(page, `close-${DR}`)).toBe(false);
+    }
+    // past half the action's width the row opens, and the drag opened no conversation
+    await swipe(page, `session-${DR}`, -80);
+    // it comes to rest at the action's width
+    const list = (await page.getByTestId('chat-list').boundingBox())!;
+    const opened = async () => {
+      const row = (await page.getByTestId(`session-${DR}`).boundingBox())!;
+      return Math.round(list.x + list.width - (row.x + row.width)) === 100;
+    };
+    await until(opened);
+    expect(await uncovered(page, `close-${DR}`)).toBe(true);
+    expect(await page.getByTestId('chat-messages').count()).toBe(0);
+    // "删除" closes the session; the next list no longer has it
+    await page.getByTestId(`close-${DR}`).click();
+    await page.getByTestId(`session-${DR}`).waitFor({ state: 'detached' });
+    await page.getByTestId(`session-${HC}`).waitFor();
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -82,6 +82,51 @@ export const sessionsRoutes: Route[] = [
     },
   },
   {
+    // Fills the member's list up to `count` sessions with information senders, for load and memory runs.
+    method: 'POST',
+    path: '/__dev/chat/seed',
+    handler: ({ state, body }) => {
+      const memberId = String(field(body, 'memberId') ?? 'm-demo');
+      const m = state.members.find((x) => x.id === memberId);
+      if (!m) throw new ServiceError(404, '404', '没有这个成员');
+      const count = Number(field(body, 'count'));
+      if (!Number.isInteger(count) || count < 0 || count > 5000)
+        throw new ServiceError(400, '400', 'count 应为 0 到 5000 的整数');
+      const list = sessionsOf(state, m);
+      const now = Date.now();
+      for (let i = list.length; i < count; i++) {
+        const sessionId = `seed-${m.id}-${i}`;
+        const sender = `seed-sender-${i}`;
+        list.push({
+          info: {
+            sessionId,
+            customerType: 'HEALTH_COUNSEL',
+            sender,
+            senderNickname: `健康资讯 ${i + 1}`,
+            senderProfilePhoto: 'demo/avatar-health.png',
+          },
+          memberId: m.id,
+          messages: [
+            {
+              messageId: `${sessionId}-1`,
+              sender,
+              senderProfilePhoto: 'demo/avatar-health.png',
+              sendTime: now - i * 60_000,
+              content: JSON.stringify({
+                type: 'IMAGE_TEXT',
+                title: `每日健康小贴士第 ${i + 1} 期`,
+                text: '规律作息、均衡饮食、适量运动，是保持健康的三大基石。',
+              }),
+            },
+          ],
+          delivered: 1,
+          scheduled: [],
+        });
+      }
+      return { sessions: list.filter((s) => !s.closed).length };
+    },
+  },
+  {
     // Sets how many messages of a session wait unread: earlier ones count as read, or new ones arrive.
     method: 'POST',
     path: '/__dev/chat/unread',

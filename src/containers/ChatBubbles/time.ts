@@ -1,6 +1,5 @@
-import { format, startOfDay } from 'date-fns';
-
 import type { ChatMessage } from '@/containers/ChatDetail/types';
+import { formatDate, startOfDay } from '@/utils/dates';
 
 /** Messages closer together than this share one time line. */
 export const TIME_GAP_MS = 60000;
@@ -24,8 +23,8 @@ export function showsTime(
 
 /** "HH:mm" today, "昨天HH:mm" within a day before today's midnight, else the full date. */
 export function timeText(sendTime: number, now: number = Date.now()): string {
-  const midnight = startOfDay(now).getTime();
-  if (sendTime > midnight) return format(sendTime, 'HH:mm');
-  if (midnight - sendTime < DAY_MS) return `昨天${format(sendTime, 'HH:mm')}`;
-  return format(sendTime, 'yyyy-MM-dd HH:mm');
+  const midnight = startOfDay(now);
+  if (sendTime > midnight) return formatDate(sendTime, 'HH:mm');
+  if (midnight - sendTime < DAY_MS) return `昨天${formatDate(sendTime, 'HH:mm')}`;
+  return formatDate(sendTime, 'yyyy-MM-dd HH:mm');
 }

@@ -1,7 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { startOfDay } from 'date-fns';
 import {
   useCallback,
   useEffect,
@@ -19,6 +18,7 @@ import { colors } from '@/config/theme';
 import { useAuth } from '@/providers/Auth';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { WaitingCallWatch } from '@/providers/VideoCall';
+import { startOfDay } from '@/utils/dates';
 import { useLatest } from '@/utils/hooks';
 
 import { SessionRow } from './ChatItems';
@@ -80,7 +80,10 @@ export function ChatList({ navigation }: ChatListProps) {
   const { userinfo } = useAuth();
   const fire = useGetStatistics();
   const [sessions, setSessions] = useState<readonly ChatSession[]>([]);
-  const [today, setToday] = useState(() => startOfDay(Date.now()).getTime());
+  const [today, setToday] = useState(() => startOfDay());
+  // what the list and the day were last set to: an answer that changes
+  // neither sets no state, so React queues nothing that holds the answer
+  const shown = useRef({ sessions, today });
   const poll = useRef<PollHandle>(null);
   const [, closeUserSession] = useCloseUserSessionState();
 
@@ -89,8 +92,16 @@ export function ChatList({ navigation }: ChatListProps) {
     if (!Array.isArray(answer)) return;
     // a session that does not decode is left out; the others stay
     const list = decodeSessionList(answer) as ChatSession[];
-    setSessions((previous) => nextSessionList(previous, list));
-    setToday(startOfDay(Date.now()).getTime());
+    const next = nextSessionList(shown.current.sessions, list);
+    if (next !== shown.current.sessions) {
+      shown.current.sessions = next;
+      setSessions(next);
+    }
+    const day = startOfDay();
+    if (day !== shown.current.today) {
+      shown.current.today = day;
+      setToday(day);
+    }
   }, []);
 
   const total = useMemo(() => unreadTotal(sessions), [sessions]);

@@ -1,6 +1,5 @@
-import { format, startOfDay } from 'date-fns';
-
 import { parseContent } from '@/containers/ChatDetail/types';
+import { formatDate, startOfDay } from '@/utils/dates';
 
 import { typeMap, type ChatSession } from './types';
 
@@ -65,7 +64,7 @@ export function listTime(lastSendTime: unknown, now: Date | number = Date.now())
   if (lastSendTime === undefined || lastSendTime === null || lastSendTime === '') return '';
   const t = Number(lastSendTime);
   if (!Number.isFinite(t)) return '';
-  return t > startOfDay(now).getTime() ? format(t, 'HH:mm') : format(t, 'yyyy-MM-dd');
+  return t > startOfDay(now) ? formatDate(t, 'HH:mm') : formatDate(t, 'yyyy-MM-dd');
 }
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -1,8 +1,7 @@
-import { format, parseISO } from 'date-fns';
-
 import type { WebViewPageParams } from '@/config/routes';
 import { twoDecimals } from '@/containers/MallList/rules';
 import type { UserInfo } from '@/providers/Auth';
+import { formatDate, parseIsoDate } from '@/utils/dates';
 
 import type { PersonalInfo, PortalLabel } from './service';
 
@@ -45,8 +44,8 @@ export function dateText(value: unknown): string {
   if (!present(value)) return '';
   const n = typeof value === 'number' ? value : /^\d+$/.test(String(value)) ? Number(value) : NaN;
   // a date text is a day of the member's calendar, not midnight in London
-  const date = Number.isFinite(n) ? new Date(n) : parseISO(String(value));
-  return Number.isNaN(date.getTime()) ? String(value) : format(date, 'yyyy-MM-dd');
+  const date = Number.isFinite(n) ? new Date(n) : parseIsoDate(String(value));
+  return Number.isNaN(date.getTime()) ? String(value) : formatDate(date, 'yyyy-MM-dd');
 }
 
 export interface RefreshAnswers {

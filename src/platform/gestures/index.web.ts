@@ -1,7 +1,4 @@
-// Swipe rows and the root that gestures need; the same library serves the web.
-export { GestureHandlerRootView } from 'react-native-gesture-handler';
-export { default as ReanimatedSwipeable } from 'react-native-gesture-handler/ReanimatedSwipeable';
-export type {
-  SwipeableMethods,
-  SwipeableProps,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+// The browser draws swipe rows itself (./SwipeRow): the gesture library's web
+// build would bring an animation engine and a touch library for this one row.
+export { GestureHandlerRootView, ReanimatedSwipeable } from './SwipeRow';
+export type { SwipeableMethods, SwipeableProps } from './SwipeRow';

@@ -1,0 +1,562 @@
+/*
+ * The benchmarks against a bare reference app (bench/reference: a native stack
+ * over three bottom tabs, from the same node_modules), as ratios:
+ *
+ *   npm run bench                       builds both apps, measures, prints, checks the goals
+ *   npm run bench -- --idle 600         the idle window in seconds (default 120)
+ *   npm run bench -- --runs 9           start-up runs per app, alternating (default 5)
+ *   npm run bench -- --skip-build       reuses the builds of the last run
+ *   npm run bench -- --no-hermes        skips the Hermes (Android) builds
+ *   npm run bench -- --no-jest          skips the Jest benchmarks on the native preset
+ *   npm run bench -- --app-web DIR      measures another web export of the app (say, of an
+ *                                       older revision, exported with PORTAL_DEVSERVER_ORIGIN
+ *                                       set to the bench's service) instead of building one
+ *
+ * It exits non-zero only when a ratio is past its goal (or a step fails).
+ * Ports: BENCH_SERVICE_PORT (default 19700) for the local service, the apps on free ports.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { serveApp, startDevServer, type DevServer } from '../devserver';
+
+const { findChromium, CHROMIUM_ARGS } = require('../scripts/chromium');
+
+const ROOT = join(__dirname, '..');
+const REFERENCE = join(__dirname, 'reference');
+const OUT = join(process.env.TMPDIR || tmpdir(), 'portal-bench');
+
+/** The goals, as the largest ratio app / reference each figure may reach. */
+export const GOALS = {
+  webGzip: 1.5,
+  hermes: 2,
+  firstScreen: 1.5,
+  /** Idle main thread against the reference running the same two polls. */
+  idleMainThread: 3,
+  /** Heap growth of the idle app with 200 sessions, bytes per ten minutes. */
+  heapGrowthPer10Min: 1024 * 1024,
+} as const;
+
+/** The Parts' fixed waits, taken out of the first-screen time. */
+const CONSENT_DELAY_MS = 420;
+const SPLASH_DELAY_MS = 400 + 200;
+
+const MEMBER_TOKEN = 'demo-token-main';
+const MEMBER_ID = 'm-demo';
+const IDLE_SESSIONS = 200;
+const REFERENCE_IDLE_MAX_S = 120;
+
+interface Options {
+  runs: number;
+  idleSeconds: number;
+  skipBuild: boolean;
+  hermes: boolean;
+  jest: boolean;
+  appWeb?: string;
+}
+
+function parseArgs(argv: string[]): Options {
+  const num = (flag: string, fallback: number) => {
+    const i = argv.indexOf(flag);
+    const v = i >= 0 ? Number(argv[i + 1]) : fallback;
+    if (!Number.isFinite(v) || v <= 0) throw new Error(`${flag} needs a positive number`);
+    return v;
+  };
+  return {
+    runs: num('--runs', 5),
+    idleSeconds: num('--idle', 120),
+    skipBuild: argv.includes('--skip-build'),
+    hermes: !argv.includes('--no-hermes'),
+    jest: !argv.includes('--no-jest'),
+    appWeb: argv.includes('--app-web') ? argv[argv.indexOf('--app-web') + 1] : undefined,
+  };
+}
+
+// ---------------------------------------------------------------- builds
+
+function exportApp(cwd: string, platform: 'web' | 'android', outDir: string, origin: string) {
+  rmSync(outDir, { recursive: true, force: true });
+  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  const out = spawnSync(expo, ['export', '-p', platform, '--output-dir', outDir, '--clear'], {
+    cwd,
+    env: { ...process.env, CI: '1', PORTAL_DEVSERVER_ORIGIN: origin },
+    encoding: 'utf8',
+  });
+  if (out.status !== 0) {
+    throw new Error(`${platform} export in ${cwd} failed:\n${out.stdout}\n${out.stderr}`);
+  }
+}
+
+function filesIn(dir: string, ext: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith(ext))
+    .map((f) => join(dir, f));
+}
+
+/** Raw and gzip (level 9) bytes of every script of a web export. */
+function webJs(dir: string) {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of filesIn(join(dir, '_expo', 'static', 'js', 'web'), '.js')) {
+    const bytes = readFileSync(f);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+function hermesBytes(dir: string): number {
+  return filesIn(join(dir, '_expo', 'static', 'js', 'android'), '.hbc').reduce(
+    (sum, f) => sum + statSync(f).size,
+    0,
+  );
+}
+
+// ---------------------------------------------------------------- browser
+
+/*
+ * Page-side scripts are text: the runner's own code is compiled, and its
+ * helpers do not exist inside the page. This one records, against the
+ * navigation start, when the given text is first laid out and when the
+ * splash element leaves the page.
+ */
+const firstScreenProbe = (text: string) => `(() => {
+  const marks = { text: null, splashGone: null, hadSplash: false };
+  window.__benchMarks = marks;
+  const T = ${JSON.stringify(text)};
+  const find = () => document.evaluate('//*[text()=' + JSON.stringify(T) + ']', document, null,
+    XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+  let waiting = false;
+  const laidOut = () => {
+    const el = find();
+    if (el && el.getBoundingClientRect().height > 0) { marks.text = performance.now(); return; }
+    requestAnimationFrame(laidOut);
+  };
+  const observer = new MutationObserver((records) => {
+    if (document.getElementById('splash')) marks.hadSplash = true;
+    else if (marks.hadSplash && marks.splashGone === null) marks.splashGone = performance.now();
+    if (waiting || marks.text !== null) return;
+    for (const r of records) for (const n of r.addedNodes) {
+      if ((n.textContent || '').indexOf(T) >= 0) { waiting = true; laidOut(); return; }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+interface FirstScreen {
+  /** The first real screen: the text laid out and the splash gone. */
+  shown: number;
+  /** The same with the fixed waits taken out. */
+  net: number;
+}
+
+async function firstScreen(
+  browser: Browser,
+  url: string,
+  text: string,
+  fixed: { text: number; splash: number },
+): Promise<FirstScreen> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(firstScreenProbe(text));
+    await page.goto(url);
+    const marks = (
+      await page.waitForFunction(
+        `(() => { const m = window.__benchMarks; return m && m.text !== null && (!m.hadSplash || m.splashGone !== null) && m; })()`,
+        undefined,
+        { timeout: 30_000, polling: 50 },
+      )
+    ).jsonValue() as Promise<{ text: number; splashGone: number | null }>;
+    const m = await marks;
+    const splash = m.splashGone ?? 0;
+    return {
+      shown: Math.max(m.text, splash),
+      net: Math.max(m.text - fixed.text, m.splashGone === null ? 0 : splash - fixed.splash),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const IDB_TOKEN = (token: string) => `new Promise((resolve, reject) => {
+  const open = indexedDB.open('portal');
+  open.onupgradeneeded = () => open.result.createObjectStore('key-value');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const db = open.result;
+    const tx = db.transaction('key-value', 'readwrite');
+    tx.objectStore('key-value').put(${JSON.stringify(JSON.stringify({ value: token }))}, 'Doctor-Token');
+    tx.oncomplete = () => { db.close(); resolve(); };
+    tx.onerror = () => reject(tx.error);
+  };
+})`;
+
+/** The two polls of the member's list screen, as plain fetches: what their network handling costs. */
+const POLLS_ONLY = (service: string, token: string) => `(() => {
+  const ask = (path) => fetch(${JSON.stringify(service)} + path, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'User-Token': ${JSON.stringify(token)} },
+  }).then((r) => r.json()).catch(() => null);
+  window.__benchPolls = setInterval(() => {
+    ask('/user/getUserSessionList');
+    ask('/videoCall/getWaitVideoCall');
+  }, 1000);
+})()`;
+
+interface Idle {
+  /** Main-thread busy time (CDP TaskDuration), ms per second. */
+  mainMsPerSecond: number;
+  /** Script time (CDP ScriptDuration), ms per second. */
+  scriptMsPerSecond: number;
+  /** JS heap used after a collection, start and end, bytes. */
+  heapStart: number;
+  heapEnd: number;
+  seconds: number;
+}
+
+async function metrics(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  const get = (name: string) => list.find((x) => x.name === name)?.value ?? 0;
+  return {
+    task: get('TaskDuration') * 1000,
+    script: get('ScriptDuration') * 1000,
+    heap: get('JSHeapUsedSize'),
+  };
+}
+
+async function idle(page: Page, seconds: number): Promise<Idle> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.enable');
+  // let the first draws and the first polls settle
+  await page.waitForTimeout(10_000);
+  const start = await metrics(cdp);
+  await page.waitForTimeout(seconds * 1000);
+  const end = await metrics(cdp);
+  // the collections themselves are main-thread work too; both ends have one
+  return {
+    mainMsPerSecond: (end.task - start.task) / seconds,
+    scriptMsPerSecond: (end.script - start.script) / seconds,
+    heapStart: start.heap,
+    heapEnd: end.heap,
+    seconds,
+  };
+}
+
+async function idleApp(browser: Browser, appUrl: string, service: DevServer, seconds: number) {
+  await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
+  const seeded = await fetch(`${service.url}/__dev/chat/seed`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ memberId: MEMBER_ID, count: IDLE_SESSIONS }),
+  });
+  if (!seeded.ok) throw new Error(`seeding ${IDLE_SESSIONS} sessions failed: ${seeded.status}`);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.evaluate(IDB_TOKEN(MEMBER_TOKEN));
+    await page.reload();
+    await page.getByTestId('chat-list').waitFor({ timeout: 30_000 });
+    await page.getByTestId(`session-seed-${MEMBER_ID}-4`).waitFor({ timeout: 30_000 });
+    return await idle(page, seconds);
+  } finally {
+    await context.close();
+  }
+}
+
+async function idleReference(
+  browser: Browser,
+  refUrl: string,
+  service: DevServer,
+  seconds: number,
+  withPolls: boolean,
+) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(refUrl);
+    await page.getByText('Row 1', { exact: true }).waitFor({ timeout: 30_000 });
+    if (withPolls) await page.evaluate(POLLS_ONLY(service.url, MEMBER_TOKEN));
+    return await idle(page, seconds);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------- hooks
+
+/**
+ * Conversation opening in Chromium on the real browser store. The history
+ * benchmark provides it as bench/conversation.chromium.ts, exporting
+ * `conversationOpening({ browser, appUrl, serviceUrl })` that resolves with
+ * rows of stored message counts and opening times (app only, no reference).
+ */
+interface OpeningRow {
+  stored: number;
+  openMs: number;
+}
+async function conversationOpening(
+  browser: Browser,
+  appUrl: string,
+  serviceUrl: string,
+): Promise<OpeningRow[] | null> {
+  const file = join(__dirname, 'conversation.chromium.ts');
+  if (!existsSync(file)) return null;
+  const mod = require(file) as {
+    conversationOpening(env: {
+      browser: Browser;
+      appUrl: string;
+      serviceUrl: string;
+    }): Promise<OpeningRow[]>;
+  };
+  return mod.conversationOpening({ browser, appUrl, serviceUrl });
+}
+
+// ---------------------------------------------------------------- report
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+interface Row {
+  figure: string;
+  app: string;
+  reference: string;
+  ratio?: number;
+  goal?: number;
+  /** For figures that are checked against a bound rather than a ratio. */
+  pass?: boolean;
+}
+
+function printTable(rows: Row[]) {
+  const w = [44, 22, 22, 8, 8];
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(w[i]) : c.padStart(w[i]))).join('  ');
+  process.stdout.write(`\n${line(['figure', 'app', 'reference', 'ratio', 'goal'])}\n`);
+  for (const r of rows) {
+    const ok = r.pass ?? (r.ratio === undefined || r.goal === undefined || r.ratio <= r.goal);
+    process.stdout.write(
+      `${line([
+        r.figure,
+        r.app,
+        r.reference,
+        r.ratio === undefined ? '' : `${r.ratio.toFixed(2)}×`,
+        r.goal === undefined ? '' : `≤${r.goal}×`,
+      ])}${ok ? '' : '   PAST GOAL'}\n`,
+    );
+  }
+}
+
+const failed = (rows: Row[]) =>
+  rows.filter(
+    (r) => !(r.pass ?? (r.ratio === undefined || r.goal === undefined || r.ratio <= r.goal)),
+  );
+
+// ---------------------------------------------------------------- main
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  mkdirSync(OUT, { recursive: true });
+  const port = Number(process.env.BENCH_SERVICE_PORT ?? 19700);
+  const origin = `http://127.0.0.1:${port}`;
+  const dirs = {
+    appWeb: options.appWeb ?? join(OUT, 'app-web'),
+    refWeb: join(OUT, 'reference-web'),
+    appAndroid: join(OUT, 'app-android'),
+    refAndroid: join(OUT, 'reference-android'),
+  };
+
+  if (!options.skipBuild) {
+    process.stdout.write('building the web exports (app, reference)...\n');
+    if (!options.appWeb) exportApp(ROOT, 'web', dirs.appWeb, origin);
+    exportApp(REFERENCE, 'web', dirs.refWeb, origin);
+    if (options.hermes) {
+      process.stdout.write('building the Hermes bundles (app, reference)...\n');
+      exportApp(ROOT, 'android', dirs.appAndroid, origin);
+      exportApp(REFERENCE, 'android', dirs.refAndroid, origin);
+    }
+  }
+
+  const rows: Row[] = [];
+  const appJs = webJs(dirs.appWeb);
+  const refJs = webJs(dirs.refWeb);
+  rows.push({
+    figure: 'web JS, gzip',
+    app: kb(appJs.gzip),
+    reference: kb(refJs.gzip),
+    ratio: appJs.gzip / refJs.gzip,
+    goal: GOALS.webGzip,
+  });
+  rows.push({
+    figure: 'web JS, raw',
+    app: kb(appJs.raw),
+    reference: kb(refJs.raw),
+    ratio: appJs.raw / refJs.raw,
+  });
+  if (options.hermes) {
+    const app = hermesBytes(dirs.appAndroid);
+    const ref = hermesBytes(dirs.refAndroid);
+    if (app && ref) {
+      rows.push({
+        figure: 'Hermes bytecode (Android)',
+        app: kb(app),
+        reference: kb(ref),
+        ratio: app / ref,
+        goal: GOALS.hermes,
+      });
+    }
+  }
+
+  const service = await startDevServer({ port, quiet: true });
+  const appServer = await serveApp(dirs.appWeb, 0);
+  const refServer = await serveApp(dirs.refWeb, 0);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    process.stdout.write(`first screen: ${options.runs} runs of each, alternating...\n`);
+    const app: FirstScreen[] = [];
+    const ref: FirstScreen[] = [];
+    for (let i = 0; i < options.runs; i++) {
+      await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
+      app.push(
+        await firstScreen(browser, appServer.url, '温馨提示', {
+          text: CONSENT_DELAY_MS,
+          splash: SPLASH_DELAY_MS,
+        }),
+      );
+      ref.push(await firstScreen(browser, refServer.url, 'Row 1', { text: 0, splash: 0 }));
+    }
+    const appNet = median(app.map((r) => r.net));
+    const refNet = median(ref.map((r) => r.net));
+    rows.push({
+      figure: 'first real screen, shown (median)',
+      app: ms(median(app.map((r) => r.shown))),
+      reference: ms(median(ref.map((r) => r.shown))),
+      ratio: median(app.map((r) => r.shown)) / median(ref.map((r) => r.shown)),
+    });
+    rows.push({
+      figure: 'first real screen, fixed waits out',
+      app: ms(appNet),
+      reference: ms(refNet),
+      ratio: appNet / refNet,
+      goal: GOALS.firstScreen,
+    });
+
+    process.stdout.write(
+      `idle: ${options.idleSeconds} s each, the app with ${IDLE_SESSIONS} sessions, the reference bare and with the same two polls...\n`,
+    );
+    const appIdle = await idleApp(browser, appServer.url, service, options.idleSeconds);
+    // the reference's rates settle within two minutes; a long window is for the app's heap
+    const refSeconds = Math.min(options.idleSeconds, REFERENCE_IDLE_MAX_S);
+    const refBare = await idleReference(browser, refServer.url, service, refSeconds, false);
+    const refPolls = await idleReference(browser, refServer.url, service, refSeconds, true);
+    rows.push({
+      figure: 'idle main thread, ms/s (vs ref + polls)',
+      app: ms(appIdle.mainMsPerSecond),
+      reference: ms(refPolls.mainMsPerSecond),
+      ratio: appIdle.mainMsPerSecond / refPolls.mainMsPerSecond,
+      goal: GOALS.idleMainThread,
+    });
+    rows.push({
+      figure: 'idle main thread, ms/s (vs bare ref)',
+      app: ms(appIdle.mainMsPerSecond),
+      reference: ms(refBare.mainMsPerSecond),
+      ratio: appIdle.mainMsPerSecond / refBare.mainMsPerSecond,
+    });
+    rows.push({
+      figure: 'idle script, ms/s (vs ref + polls)',
+      app: ms(appIdle.scriptMsPerSecond),
+      reference: ms(refPolls.scriptMsPerSecond),
+      ratio: appIdle.scriptMsPerSecond / refPolls.scriptMsPerSecond,
+    });
+    const growth = appIdle.heapEnd - appIdle.heapStart;
+    const per10 = (growth * 600) / options.idleSeconds;
+    rows.push({
+      figure: `heap after GC, idle ${options.idleSeconds} s (ref ${refSeconds} s)`,
+      app: `${mb(appIdle.heapStart)} → ${mb(appIdle.heapEnd)}`,
+      reference: `${mb(refPolls.heapStart)} → ${mb(refPolls.heapEnd)}`,
+    });
+    rows.push({
+      figure: 'heap growth, per 10 minutes',
+      app: kb(per10),
+      reference: kb(((refPolls.heapEnd - refPolls.heapStart) * 600) / refSeconds),
+      pass: per10 < GOALS.heapGrowthPer10Min,
+      goal: undefined,
+    });
+
+    const opening = await conversationOpening(browser, appServer.url, service.url);
+    if (opening) {
+      const base = opening[0];
+      for (const r of opening) {
+        rows.push({
+          figure: `conversation opening, ${r.stored} stored`,
+          app: ms(r.openMs),
+          reference: `${base.stored}: ${ms(base.openMs)}`,
+          ratio: r.openMs / base.openMs,
+          goal: r === base ? undefined : 1.2,
+        });
+      }
+    } else {
+      process.stdout.write(
+        'conversation opening in Chromium: bench/conversation.chromium.ts is not present, not measured\n',
+      );
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([service.close(), appServer.close(), refServer.close()]);
+  }
+
+  printTable(rows);
+  process.stdout.write(
+    `\nheap growth goal: under ${mb(GOALS.heapGrowthPer10Min)} per 10 minutes` +
+      ` (measured over ${options.idleSeconds} s${options.idleSeconds < 600 ? ', scaled' : ''})\n`,
+  );
+
+  let jestFailed = false;
+  if (options.jest) {
+    process.stdout.write('\nJest benchmarks (native preset and the browser store):\n');
+    const jest = spawnSync(
+      join(ROOT, 'node_modules', '.bin', 'jest'),
+      ['-c', 'bench/jest.config.js'],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: process.env,
+      },
+    );
+    jestFailed = jest.status !== 0;
+  }
+
+  const past = failed(rows);
+  if (past.length || jestFailed) {
+    process.stdout.write(
+      `\npast goal: ${[...past.map((r) => r.figure), ...(jestFailed ? ['Jest benchmarks'] : [])].join('; ')}\n`,
+    );
+    process.exitCode = 1;
+  }
+}
+
+main().catch((e) => {
+  process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
+  process.exitCode = 1;
+});
