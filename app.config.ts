@@ -1,7 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readEnv } = require('./src/config/envKeys');
+const { readEnv, assertReleaseSettings } = require('./src/config/envKeys');
+
+// a release build that would still talk to the local service stops here
+assertReleaseSettings(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -31,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.WAKE_LOCK',
     ],
+    // the template's overlay permission serves the development menu only
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: {
     bundler: 'metro',
@@ -42,7 +47,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/splash.png', backgroundColor: '#ffffff', imageWidth: 200 },
     ],
-    'expo-secure-store',
+    // the store is used without biometrics: no Face ID prompt text
+    ['expo-secure-store', { faceIDPermission: false }],
+    // photos only: the app reads no videos or audio from the library
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Portal 需要访问相册，用于发送图片和设置头像',
+        savePhotosPermission: 'Portal 需要保存图片到相册',
+        granularPermissions: ['photo'],
+      },
+    ],
     // links the permission handlers the app asks through (iOS pods)
     ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
     './plugins/withGetui',

@@ -218,58 +218,9 @@ jest.mock('expo-audio', () => {
   };
 });
 
-// Agora ships no Jest mock: an engine that records calls and keeps the event
-// handler, so tests can play the kit's callbacks.
-jest.mock('react-native-agora', () => {
-  const { View } = require('react-native');
-  const engines: Record<string, unknown>[] = [];
-  const createAgoraRtcEngine = jest.fn(() => {
-    const engine: Record<string, unknown> = {
-      handlers: [] as unknown[],
-      initialize: jest.fn(() => 0),
-      enableVideo: jest.fn(() => 0),
-      startPreview: jest.fn(() => 0),
-      stopPreview: jest.fn(() => 0),
-      joinChannel: jest.fn(() => 0),
-      leaveChannel: jest.fn(() => 0),
-      switchCamera: jest.fn(() => 0),
-      getCallId: jest.fn(() => 'agora-call-id'),
-      release: jest.fn(),
-      registerEventHandler: jest.fn((h: unknown) => {
-        (engine.handlers as unknown[]).push(h);
-        return true;
-      }),
-      unregisterEventHandler: jest.fn((h: unknown) => {
-        const list = engine.handlers as unknown[];
-        list.splice(list.indexOf(h), 1);
-        return true;
-      }),
-    };
-    engines.push(engine);
-    return engine;
-  });
-  return {
-    __engines: engines,
-    createAgoraRtcEngine,
-    default: createAgoraRtcEngine,
-    RtcSurfaceView: (props: Record<string, unknown>) => require('react').createElement(View, props),
-    ChannelProfileType: { ChannelProfileCommunication: 0, ChannelProfileLiveBroadcasting: 1 },
-    ClientRoleType: { ClientRoleBroadcaster: 1, ClientRoleAudience: 2 },
-    ConnectionStateType: {
-      ConnectionStateDisconnected: 1,
-      ConnectionStateConnecting: 2,
-      ConnectionStateConnected: 3,
-      ConnectionStateReconnecting: 4,
-      ConnectionStateFailed: 5,
-    },
-    UserOfflineReasonType: {
-      UserOfflineQuit: 0,
-      UserOfflineDropped: 1,
-      UserOfflineBecomeAudience: 2,
-    },
-    RenderModeType: { RenderModeHidden: 1, RenderModeFit: 2, RenderModeAdaptive: 3 },
-  };
-});
+// Agora ships no Jest mock: its own JavaScript runs over a recording fake of
+// its native module (jest/fakes/agora.ts).
+require('./fakes/agora').agoraNative();
 
 // Tests run calls on the stand-in engine (the local service's simulated
 // doctor); the Agora form is tested on its own through jest.requireActual.

@@ -27,6 +27,47 @@ const ENV_DEFAULTS = {
 
 const ENV_KEYS = Object.keys(ENV_DEFAULTS);
 
+/** `ENV` values of builds for a developer's machine or a test service; every other value is a release. */
+const NON_RELEASE_ENVS = ['local', 'dev', 'test'];
+
+/**
+ * Settings whose default only makes sense on a developer's machine: the local
+ * service's addresses (on a phone, localhost is the phone itself) and the
+ * stand-in video id. A release build must set every one of them.
+ */
+const RELEASE_REQUIRED_KEYS = ENV_KEYS.filter(
+  (key) => key === 'AGORA_APP_ID' || ENV_DEFAULTS[key].startsWith(DEV_HOST),
+);
+
+function isSet(v) {
+  return typeof v === 'string' && v !== '';
+}
+
+function isReleaseEnv(source) {
+  const name = isSet(source.ENV) ? source.ENV : ENV_DEFAULTS.ENV;
+  return !NON_RELEASE_ENVS.includes(name);
+}
+
+/**
+ * The settings a release build left out: empty for a non-release ENV or when
+ * every required setting is given.
+ */
+function missingReleaseSettings(source) {
+  if (!isReleaseEnv(source)) return [];
+  return RELEASE_REQUIRED_KEYS.filter((key) => !isSet(source[key]));
+}
+
+/** Throws, naming the settings left out, when a release build would ship local defaults. */
+function assertReleaseSettings(source) {
+  const missing = missingReleaseSettings(source);
+  if (missing.length === 0) return;
+  throw new Error(
+    `ENV=${source.ENV} is a release environment (only ${NON_RELEASE_ENVS.join(', ')} are not), ` +
+      `but these settings are not set and would point the build at the local service: ` +
+      `${missing.join(', ')}. Set them in the build environment (README.md, "Settings").`,
+  );
+}
+
 /** Reads exactly the known keys from an environment map, falling back on the defaults. */
 function readEnv(source) {
   const out = {};
@@ -37,4 +78,13 @@ function readEnv(source) {
   return out;
 }
 
-module.exports = { ENV_DEFAULTS, ENV_KEYS, readEnv, DEV_HOST };
+module.exports = {
+  ENV_DEFAULTS,
+  ENV_KEYS,
+  NON_RELEASE_ENVS,
+  RELEASE_REQUIRED_KEYS,
+  readEnv,
+  missingReleaseSettings,
+  assertReleaseSettings,
+  DEV_HOST,
+};

@@ -14,6 +14,8 @@ export const settings = {
   requestTimeoutMs: 15000,
   /** The analytics log endpoint; its path stays "/data/log". */
   logApi: `${origin}/data/log`,
+  /** A doctor call whose connection is not back this long after it was lost ends as Disconnected. */
+  videoCallReconnectTimeoutMs: 20000,
   /** Customer-service hotline: shown form and dialled form. */
   hotline: { display: '400-820-1234', dial: '4008201234' },
   /** Customer-service hours shown beside the hotline. */

@@ -19,7 +19,13 @@ import { useToast } from '@/components/Toast';
 import type { SignInParamList } from '@/config/routes';
 import { osName } from '@/platform/device';
 import { isConnected } from '@/platform/network';
-import { OneKeyEventCode, oneKeyLogin, tokenOfAnswer, tokenOfEvent } from '@/platform/oneKeyLogin';
+import {
+  isOneKeyLoginAvailable,
+  OneKeyEventCode,
+  oneKeyLogin,
+  tokenOfAnswer,
+  tokenOfEvent,
+} from '@/platform/oneKeyLogin';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
 import { useGetui } from '@/providers/Getui';
 import { useFetchError } from '@/providers/Http';
@@ -119,6 +125,8 @@ export function PhoneNumber() {
 
   // The one-key login opens by itself once the terms were agreed and the push id is known.
   useEffect(() => {
+    // a build without the carrier SDK: login by code, with nothing said about it
+    if (!isOneKeyLoginAvailable()) return;
     let unsubscribe: (() => void) | undefined;
     let loginTimer: ReturnType<typeof setTimeout> | undefined;
     const startTimer = setTimeout(() => {

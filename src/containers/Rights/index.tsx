@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BigButton, Button } from '@/components/Buttons';
+import { useAlert } from '@/components/Alert';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
@@ -13,7 +14,7 @@ import { settings } from '@/config/settings';
 import { FUND_ICONS, RIGHTS_ICONS } from '@/containers/RightsModal/icons';
 import { RightsGrid } from '@/containers/RightsModal/RightsList';
 import { dial } from '@/platform/dialer';
-import { BaiduFace, FaceRemindCode, type FaceResult } from '@/platform/face';
+import { BaiduFace, FaceRemindCode, isFaceCheckAvailable, type FaceResult } from '@/platform/face';
 import { useAuth } from '@/providers/Auth';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
@@ -54,6 +55,7 @@ export function Rights() {
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const toast = useToast();
+  const alert = useAlert();
   const fire = useGetStatistics();
 
   const [policyState, requestPolicy] = useIdentityNoVerifyState();
@@ -108,6 +110,17 @@ export function Rights() {
         });
         return;
       case 'Face':
+        // a build without the face view: the hotline, not a camera prompt that leads nowhere
+        if (!isFaceCheckAvailable()) {
+          alert.info({
+            message: `请拨打客服热线${settings.hotline.display}`,
+            options: [
+              { text: '我知道了', style: 'cancel' },
+              { text: '立即拨打', onPress: () => void dial(settings.hotline.dial) },
+            ],
+          });
+          return;
+        }
         fire(EventCode.FACE_VALIDATE_OPEN);
         removeFace.current?.();
         removeFace.current = BaiduFace.startFace(

@@ -51,6 +51,19 @@ const standIn = createFaceStandIn(null);
 /** Controls of the stand-in used where no native view is linked (Jest, Expo Go). */
 export const faceLivenessControl = standIn.control;
 
+// Only tests drive the stand-in; a phone build without the native view has no check.
+let standInLinked = process.env.NODE_ENV === 'test';
+
+/** Whether this build can run a face check at all. */
+export function isFaceCheckAvailable(): boolean {
+  return native !== undefined || standInLinked;
+}
+
+/** For tests: make the stand-in count as a linked face view, or as none. */
+export function setFaceStandInLinkedForTests(linked: boolean): void {
+  standInLinked = linked;
+}
+
 export const faceLiveness: FaceLiveness = native ? bridge(native) : standIn.service;
 export const openPushFaceViewController = (settings: FaceSettings) =>
   faceLiveness.openPushFaceViewController(settings);

@@ -13,6 +13,13 @@ const standIn = createFaceStandIn(cameraFaceDriver);
 
 export const faceLivenessControl = standIn.control;
 
+/** The browser's camera view is always there. */
+export function isFaceCheckAvailable(): boolean {
+  return true;
+}
+
+export function setFaceStandInLinkedForTests(_linked: boolean): void {}
+
 export const faceLiveness: FaceLiveness = standIn.service;
 export const openPushFaceViewController = (settings: FaceSettings) =>
   faceLiveness.openPushFaceViewController(settings);

@@ -60,5 +60,18 @@ function bridge(mod: ShanyanNativeModule): OneKeyLoginService {
   };
 }
 
+// Only tests drive the stand-in; a phone build without the SDK has no carrier login.
+let standInLinked = process.env.NODE_ENV === 'test';
+
+/** Whether this build can log in with the carrier number; without, the screen skips it silently. */
+export function isOneKeyLoginAvailable(): boolean {
+  return native !== undefined || standInLinked;
+}
+
+/** For tests: make the stand-in count as a linked SDK, or as none. */
+export function setOneKeyStandInLinkedForTests(linked: boolean): void {
+  standInLinked = linked;
+}
+
 // Without the native module (Expo Go, Jest) the stand-in keeps login by code working.
 export const oneKeyLogin: OneKeyLoginService = native ? bridge(native) : standInOneKeyLogin;

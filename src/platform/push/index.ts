@@ -1,37 +1,69 @@
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
-import { standInPush } from './standIn';
+import { installId } from '@/platform/device/installId';
+import { debug } from '@/utils/debug';
+
 import type { ClientIdListener, PushService } from './types';
 
 export type { PushService, ClientIdListener } from './types';
 
+/** The event the push module sends once the device has registered. */
+export const CLIENT_ID_EVENT = 'GeTuiSdkDidRegisterClient';
+
 /**
- * Bridge over the Getui push SDK's native module (linked by plugins/withGetui).
- * The module answers `clientId(callback)` and emits "GeTuiSdkDidRegisterClient"
- * with the id once registration completes.
+ * Bridge over the Getui push SDK's native module (README.md, "Native
+ * modules"). The module answers `clientId(callback)` and emits
+ * "GeTuiSdkDidRegisterClient" with the id, or { clientId }, once registration
+ * completes.
  */
 interface GetuiNativeModule {
   clientId(callback: (id: string | null) => void): void;
+  addListener?(eventName: string): void;
+  removeListeners?(count: number): void;
 }
 
-const native: GetuiNativeModule | undefined = NativeModules.GetuiModule;
+function nativePush(mod: GetuiNativeModule): PushService {
+  // An iOS event-emitter module sends events only while a listener is
+  // registered through it; Android modules emit through the device emitter.
+  const emitter = new NativeEventEmitter(Platform.OS === 'ios' ? (mod as never) : undefined);
+  return {
+    register(listener: ClientIdListener) {
+      let live = true;
+      const give = (id: unknown) => {
+        if (live && typeof id === 'string' && id !== '') listener(id);
+      };
+      const sub = emitter.addListener(CLIENT_ID_EVENT, (e: unknown) =>
+        give(typeof e === 'string' ? e : (e as { clientId?: string } | null)?.clientId),
+      );
+      mod.clientId(give);
+      return () => {
+        live = false;
+        sub.remove();
+      };
+    },
+  };
+}
 
-const nativePush: PushService = {
+/**
+ * Without the push module (Expo Go, a build without the SDK) the client id
+ * is this installation's own id: the same on every launch, so the service
+ * does not record a new device each time the app starts.
+ */
+export const installIdPush: PushService = {
   register(listener: ClientIdListener) {
     let live = true;
-    const give = (id: unknown) => {
-      if (live && typeof id === 'string' && id !== '') listener(id);
-    };
-    const sub = DeviceEventEmitter.addListener('GeTuiSdkDidRegisterClient', (e: unknown) =>
-      give(typeof e === 'string' ? e : (e as { clientId?: string } | null)?.clientId),
+    installId().then(
+      (id) => {
+        if (live) listener(id);
+      },
+      (e: unknown) => debug('platform/push', 'no installation id', e),
     );
-    native!.clientId(give);
     return () => {
       live = false;
-      sub.remove();
     };
   },
 };
 
-// Without the native module (Expo Go, tests) the stand-in keeps the app usable.
-export const push: PushService = native ? nativePush : standInPush;
+const native: GetuiNativeModule | undefined = NativeModules.GetuiModule;
+
+export const push: PushService = native ? nativePush(native) : installIdPush;

@@ -6,7 +6,8 @@ import { colors } from '@/config/theme';
 import { currentFacing, onFacingChange, StandInVideoCall } from './standInEngine';
 import type { LocalVideoViewProps, RemoteVideoViewProps } from './types';
 
-export { VideCallStatus } from './types';
+export { CallConnectionEvent, VideCallStatus, VideoCallUnavailableError } from './types';
+export { NO_ANSWER_MS } from './timing';
 export type {
   CallStateChangedEvent,
   CallStateListener,
@@ -17,6 +18,13 @@ export type {
 
 /** In the browser the call runs on the stand-in engine, driven by the local service. */
 export const VideoCall = StandInVideoCall;
+
+/** The browser's stand-in engine is always there. */
+export function isVideoCallAvailable(): boolean {
+  return true;
+}
+
+export function resetVideoModuleForTests(): void {}
 
 /**
  * The member's own picture from the browser camera (getUserMedia). Without a

@@ -1,6 +1,7 @@
 import { env } from '@/config/env';
 
 import type { CallStateChangedEvent, CallStateListener, VideoCallEngine } from './types';
+import { NO_ANSWER_MS } from './timing';
 
 /**
  * A call engine for the browser and for tests, where the native video kit does
@@ -11,7 +12,7 @@ import type { CallStateChangedEvent, CallStateListener, VideoCallEngine } from '
  */
 
 export const POLL_MS = 500;
-export const NO_ANSWER_MS = 30000;
+export { NO_ANSWER_MS };
 /** Failed state polls in a row after which the call counts as failed. */
 const MAX_POLL_FAILURES = 3;
 const REQUEST_TIMEOUT_MS = 5000;

@@ -13,6 +13,30 @@ export const VideCallStatus = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the values and their type share one name
 export type VideCallStatus = (typeof VideCallStatus)[keyof typeof VideCallStatus];
 
+/**
+ * Further events of an engine, beside the status values: the connection is
+ * being restored (`Reconnecting`) or is back (`Reconnected`).
+ */
+export const CallConnectionEvent = {
+  Reconnecting: 'Reconnecting',
+  Reconnected: 'Reconnected',
+} as const;
+
+/**
+ * This build cannot make calls: the video module is not in it ("missing"), or
+ * the engine did not start, e.g. for a wrong application id ("initialize").
+ * Neither gets better by trying again.
+ */
+export class VideoCallUnavailableError extends Error {
+  constructor(
+    readonly reason: 'missing' | 'initialize',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'VideoCallUnavailableError';
+  }
+}
+
 /** What a "CallStateChanged" listener is given; the other fields depend on `status`. */
 export interface CallStateChangedEvent {
   status: VideCallStatus | (string & {});

@@ -8,10 +8,13 @@ import {
   type ReactNode,
 } from 'react';
 
+import { useAlert } from '@/components/Alert';
 import { env } from '@/config/env';
+import { settings } from '@/config/settings';
 import { keepAwake } from '@/platform/keepAwake';
 import { loadSound, setPlaybackCategory, type Sound } from '@/platform/sound';
 import { VideoCall } from '@/platform/videoEngine';
+import { useLatest } from '@/utils/hooks';
 
 import { CallService, EMPTY_VIEW, type CallOffer, type CallView } from './callService';
 import { parseMaxTalkTime } from './talkTime';
@@ -19,6 +22,9 @@ import { VideoCallSurface } from './VideoCallSurface';
 
 const RING = require('./assets/ring.mp3');
 const HANGUP = require('./assets/hangup.mp3');
+
+/** Told once, at the first waiting call, where this build cannot make video calls. */
+export const VIDEO_CALL_UNAVAILABLE_MESSAGE = '当前版本不支持视频通话';
 
 export interface VideCallContextValue {
   /** Offers a doctor call; resolves when the offer is set up. */
@@ -52,6 +58,8 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
     () => maxTalkTime ?? parseMaxTalkTime(env.VIDEOCALL_MAX_TALKTIME),
     [maxTalkTime],
   );
+  const alert = useAlert();
+  const latest = useLatest({ alert });
 
   useEffect(() => {
     // the two sounds are loaded when the app starts, ready before the first call
@@ -64,6 +72,12 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
       createEngine: (appId) => VideoCall.create(appId),
       keepAwake,
       onChange: setView,
+      reconnectTimeoutMs: settings.videoCallReconnectTimeoutMs,
+      onUnavailable: () =>
+        latest.current.alert.info({
+          message: VIDEO_CALL_UNAVAILABLE_MESSAGE,
+          options: [{ text: '我知道了', style: 'cancel' }],
+        }),
       sounds: {
         playRing: () => sounds.current?.ring.play(),
         stopRing: () => sounds.current?.ring.stop(),
@@ -79,7 +93,7 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
       hangup.release();
       sounds.current = null;
     };
-  }, []);
+  }, [latest]);
 
   const value = useMemo<VideCallContextValue>(
     () => ({
@@ -100,6 +114,7 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
         remoteId={view.remoteId}
         doctorName={view.doctorName}
         headerImg={view.headerImg}
+        reconnecting={view.reconnecting}
         onAnswer={() => service.current?.answer()}
         onEnd={() => void service.current?.end()}
         onSwitchCamera={() => service.current?.switchCamera()}

@@ -34,6 +34,9 @@ export const END_TEXTS: Partial<Record<VideCallStatus, string>> = {
   Failed: '视频通话失败，请检查网络',
 };
 
+/** Shown while a lost connection is being restored. */
+export const RECONNECTING_TEXT = '网络连接中断，正在重新连接…';
+
 const LEAVE_MS = 120;
 const ENTER_MS = 220;
 
@@ -47,6 +50,8 @@ export interface VideoCallSurfaceProps {
   remoteId?: number;
   doctorName?: string;
   headerImg?: string;
+  /** The connection is lost and being restored. */
+  reconnecting?: boolean;
   onAnswer: () => void;
   onEnd: () => void;
   onSwitchCamera: () => void;
@@ -235,6 +240,11 @@ export function VideoCallSurface(props: VideoCallSurfaceProps) {
               {endText ? (
                 <View style={styles.darkBox}>
                   <Text style={styles.darkBoxText}>{endText}</Text>
+                </View>
+              ) : null}
+              {!endText && inCall && shown.reconnecting ? (
+                <View style={styles.darkBox} testID="video-call-reconnecting">
+                  <Text style={styles.darkBoxText}>{RECONNECTING_TEXT}</Text>
                 </View>
               ) : null}
             </View>

@@ -1,8 +1,10 @@
-import type {
-  CallStateChangedEvent,
-  VideCallStatus,
-  VideoCallEngine,
+import {
+  VideoCallUnavailableError,
+  type CallStateChangedEvent,
+  type VideCallStatus,
+  type VideoCallEngine,
 } from '@/platform/videoEngine';
+import { debug } from '@/utils/debug';
 
 /** What `start` takes: one offered doctor call. */
 export interface CallOffer {
@@ -27,6 +29,8 @@ export interface CallView {
   remoteId?: number;
   doctorName?: string;
   headerImg?: string;
+  /** The connection is lost and being restored. */
+  reconnecting?: boolean;
 }
 
 export interface CallSounds {
@@ -42,8 +46,18 @@ export interface CallServiceDeps {
   sounds: CallSounds;
   keepAwake: { activate(): void; deactivate(): void };
   onChange: (view: CallView) => void;
+  /**
+   * This build cannot make calls (no video module, or the engine did not
+   * start). Called once for the life of the service, at the first offer.
+   */
+  onUnavailable?: (error: VideoCallUnavailableError) => void;
+  /** Longest wait for a lost connection to come back before the call ends as Disconnected. */
+  reconnectTimeoutMs?: number;
   now?: () => number;
 }
+
+/** How long a lost connection may take to come back, unless the deps say otherwise. */
+export const RECONNECT_TIMEOUT_MS = 20000;
 
 /** Time from the end of a call until its surface is taken down, so the end text can be read. */
 export const CLEAR_DELAY_MS = 1200;
@@ -72,7 +86,10 @@ export class CallService {
   /** The offer whose state has been cleared; its late events are dropped. */
   private clearedSeq = 0;
   private clearTimer: ReturnType<typeof setTimeout> | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  /** Set once the engine could not be made for good; later offers fail at once. */
+  private unavailable: VideoCallUnavailableError | null = null;
 
   constructor(private readonly deps: CallServiceDeps) {}
 
@@ -87,6 +104,7 @@ export class CallService {
 
   private async getEngine(): Promise<VideoCallEngine> {
     if (this.engine) return this.engine;
+    if (this.unavailable) throw this.unavailable;
     if (!this.making) {
       this.making = this.deps.createEngine(this.deps.appId).then(
         (engine) => {
@@ -95,6 +113,11 @@ export class CallService {
         },
         (e: unknown) => {
           this.making = null;
+          if (e instanceof VideoCallUnavailableError && !this.unavailable) {
+            this.unavailable = e;
+            debug('VideoCall', `no calls on this build (${e.reason})`, e.message);
+            if (!this.disposed) this.deps.onUnavailable?.(e);
+          }
           throw e;
         },
       );
@@ -111,6 +134,7 @@ export class CallService {
     // a clearing still pending from the previous call must not take down this one
     if (this.clearTimer) clearTimeout(this.clearTimer);
     this.clearTimer = null;
+    this.stopReconnectWait();
     this.ended = false;
     this.connected = false;
     this.answered = false;
@@ -129,6 +153,7 @@ export class CallService {
       remoteId: undefined,
       doctorName: offer.doctorName,
       headerImg: offer.headerImg,
+      reconnecting: false,
     });
     this.deps.sounds.playRing();
   };
@@ -149,10 +174,28 @@ export class CallService {
         // the report is the caller's business; the call goes on
       }
       this.set({ status: 'Connected', connectedTime: (this.deps.now ?? Date.now)() });
+    } else if (status === 'Reconnecting') {
+      if (this.ended || this.reconnectTimer) return;
+      this.set({ reconnecting: true });
+      // a connection that does not come back in time is a call that has ended
+      this.reconnectTimer = setTimeout(() => {
+        this.reconnectTimer = null;
+        if (seq !== this.offerSeq || this.ended) return;
+        void this.end();
+        this.set({ status: 'Disconnected', reconnecting: false });
+      }, this.deps.reconnectTimeoutMs ?? RECONNECT_TIMEOUT_MS);
+    } else if (status === 'Reconnected') {
+      this.stopReconnectWait();
+      if (!this.ended) this.set({ reconnecting: false });
     } else if (ENDING_STATUSES.includes(status)) {
       void this.end();
-      this.set({ status: status as VideCallStatus });
+      this.set({ status: status as VideCallStatus, reconnecting: false });
     }
+  }
+
+  private stopReconnectWait() {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
   }
 
   /** The member answers: join the channel and stop the ring. */
@@ -184,6 +227,7 @@ export class CallService {
   end = async (): Promise<void> => {
     if (this.ended) return;
     this.ended = true;
+    this.stopReconnectWait();
     const seq = this.offerSeq;
     if (this.engine) {
       try {
@@ -215,6 +259,7 @@ export class CallService {
         remoteId: undefined,
         doctorName: undefined,
         headerImg: undefined,
+        reconnecting: false,
       });
     }, CLEAR_DELAY_MS);
   };
@@ -224,6 +269,7 @@ export class CallService {
     this.disposed = true;
     if (this.clearTimer) clearTimeout(this.clearTimer);
     this.clearTimer = null;
+    this.stopReconnectWait();
     const engine = this.engine;
     this.engine = null;
     if (engine) {

@@ -1,3 +1,5 @@
+import { VideoCallUnavailableError } from '@/platform/videoEngine';
+
 import type { CallOffer } from './callService';
 
 /** "videoCall/getVideoOrderDetail" as the watch reads it. */
@@ -48,6 +50,8 @@ export class CallWatch {
   private watchedOrder: OrderId | null = null;
   private offering = new Set<string>();
   private currentOrder: string | null = null;
+  /** Orders this build could not take (no video engine); they are not offered again. */
+  private untakeable = new Set<string>();
   private stopped = true;
   // one ask of each poll at a time: a tick that finds the last one unanswered is skipped
   private polling = false;
@@ -92,7 +96,7 @@ export class CallWatch {
   /** The offer flow for one order. */
   async offer(orderId: OrderId): Promise<void> {
     const key = String(orderId);
-    if (this.offering.has(key) || this.currentOrder === key) return;
+    if (this.offering.has(key) || this.currentOrder === key || this.untakeable.has(key)) return;
     this.offering.add(key);
     try {
       const deps = this.deps();
@@ -117,10 +121,16 @@ export class CallWatch {
             this.deps().hangupVideo(orderId, connected);
           },
         })
-        .catch(() => {
-          // no engine, no call: let a later poll offer the order again
+        .catch((e: unknown) => {
           if (this.currentOrder === key) this.currentOrder = null;
           if (this.watchedOrder === orderId) this.stopOrderWatch();
+          if (e instanceof VideoCallUnavailableError) {
+            // this build cannot take the call, now or on a later poll: tell
+            // the service the member did not join, so the doctor is not left waiting
+            this.untakeable.add(key);
+            this.deps().hangupVideo(orderId, false);
+          }
+          // any other failure: a later poll offers the order again
         });
       this.watchOrder(orderId);
     } finally {

@@ -1,4 +1,9 @@
-export { VideCallProvider, VideCallContext, useVideCall } from './VideCallProvider';
+export {
+  VideCallProvider,
+  VideCallContext,
+  useVideCall,
+  VIDEO_CALL_UNAVAILABLE_MESSAGE,
+} from './VideCallProvider';
 export type { VideCallContextValue, VideCallProviderProps } from './VideCallProvider';
 export type { CallOffer, CallView } from './callService';
 export { VideoCallSurface, END_TEXTS } from './VideoCallSurface';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { loggedEvents, pass, renderApp, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
-import { oneKeyLoginControl } from '@/platform/oneKeyLogin';
+import { oneKeyLoginControl, setOneKeyStandInLinkedForTests } from '@/platform/oneKeyLogin';
 import { httpConfigs } from '@/providers/Http';
 import { EventCode } from '@/providers/Statistics';
 import { PhoneStorage, tokenStorage, VerificationCodeStorage, WarmTipsStorage } from '@/storage';
@@ -141,6 +141,20 @@ describe('automatic one-key login', () => {
     await until(() => screen.getByText(toast));
     expect(oneKeyLoginControl.pageOpen).toBe(false);
     expect(screen.getByTestId('navigator-SignIn')).toBeTruthy();
+  });
+
+  it('a build without the carrier SDK skips it silently', async () => {
+    await WarmTipsStorage.set(true);
+    setOneKeyStandInLinkedForTests(false);
+    try {
+      await openPhoneScreen();
+      await pass(1500);
+      expect(oneKeyLoginControl.calls).not.toContain('login');
+      expect(screen.queryByText('一键登录失败, 请手动登录')).toBeNull();
+      expect(screen.getByTestId('navigator-SignIn')).toBeTruthy();
+    } finally {
+      setOneKeyStandInLinkedForTests(true);
+    }
   });
 
   it('keeps the member signed out when the service refuses the carrier token', async () => {

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { loggedEvents, pass, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
 import { CheckPhone } from '@/containers/CheckPhone';
-import { faceLivenessControl } from '@/platform/face';
+import { faceLivenessControl, setFaceStandInLinkedForTests } from '@/platform/face';
 import type { UserInfo } from '@/providers/Auth';
 import { EventCode } from '@/providers/Statistics';
 import { tokenStorage, VerificationCodeStorage } from '@/storage';
@@ -244,6 +244,24 @@ describe('Rights: face verification when the policy has no reserved number', () 
     act(() => faceLivenessControl.emit({ remindCode: 0, images: { bestImage: 'YmVzdA==' } }));
     await until(() => screen.getByTestId('opened-CheckInfo'));
     expect(saved()).toHaveLength(1);
+  });
+});
+
+describe('Rights: a build without the face view', () => {
+  afterEach(() => setFaceStandInLinkedForTests(true));
+
+  it('a policy without reserved number offers the hotline instead of a check that cannot run', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    setFaceStandInLinkedForTests(false);
+    await openFaceMember();
+    fireEvent.press(screen.getByText('继续认证'));
+    await until(() => screen.getByText('请拨打客服热线400-820-1234'));
+    expect(faceLivenessControl.opened).toHaveLength(0);
+    expect(events()).not.toContain(EventCode.FACE_VALIDATE_OPEN);
+    fireEvent.press(screen.getByText('立即拨打'));
+    await until(() => expect(openURL).toHaveBeenCalledWith('tel:4008201234'));
+    expect(screen.getByTestId('rights-screen')).toBeTruthy();
+    openURL.mockRestore();
   });
 });
 

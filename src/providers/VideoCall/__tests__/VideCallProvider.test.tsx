@@ -1,10 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { AlertProvider } from '@/components/Alert';
+import { settings } from '@/config/settings';
 import { keepAwake } from '@/platform/keepAwake';
+import { VideoCall, VideoCallUnavailableError } from '@/platform/videoEngine';
+import { setDebugSink } from '@/utils/debug';
 
 import { CLEAR_DELAY_MS, type CallOffer } from '../callService';
-import { useVideCall, VideCallProvider, type VideCallContextValue } from '../VideCallProvider';
+import {
+  useVideCall,
+  VideCallProvider,
+  VIDEO_CALL_UNAVAILABLE_MESSAGE,
+  type VideCallContextValue,
+} from '../VideCallProvider';
+import { RECONNECTING_TEXT } from '../VideoCallSurface';
 import { callSounds, fakeEngine, LEAVE_MS } from './fakeEngine';
 
 const grabbed: { current: VideCallContextValue } = { current: {} };
@@ -204,5 +214,64 @@ describe('the call service', () => {
     render(<Grab />);
     expect(call.start).toBeUndefined();
     expect(call.end).toBeUndefined();
+  });
+
+  it('a lost connection shows the reconnecting line and clears it when the connection is back', async () => {
+    const { engine, offer: o } = await connected();
+    await act(async () => engine.emit({ status: 'Reconnecting' }));
+    expect(screen.getByTestId('video-call-reconnecting')).toHaveTextContent(RECONNECTING_TEXT);
+    expect(screen.getByTestId('video-call-talk-time')).toBeTruthy();
+    await wait(settings.videoCallReconnectTimeoutMs - 1);
+    await act(async () => engine.emit({ status: 'Reconnected' }));
+    expect(screen.queryByTestId('video-call-reconnecting')).toBeNull();
+    // the bound started again with the loss, not with the call
+    await wait(settings.videoCallReconnectTimeoutMs);
+    expect(engine.end).not.toHaveBeenCalled();
+    expect(o.onEnd).not.toHaveBeenCalled();
+  });
+
+  it('a connection not back within the bound ends the call as Disconnected, reported as joined', async () => {
+    const { engine, sounds, offer: o } = await connected();
+    await act(async () => engine.emit({ status: 'Reconnecting' }));
+    await act(async () => engine.emit({ status: 'Reconnecting' })); // the same loss
+    await wait(settings.videoCallReconnectTimeoutMs);
+    expect(screen.getByText('视频通话结束')).toBeTruthy();
+    expect(screen.queryByTestId('video-call-reconnecting')).toBeNull();
+    expect(engine.end).toHaveBeenCalledTimes(1);
+    await wait(LEAVE_MS);
+    expect(o.onEnd).toHaveBeenCalledTimes(1);
+    expect(o.onEnd).toHaveBeenCalledWith(true);
+    expect(sounds.hangup.play).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a build whose call engine cannot start', () => {
+  it.each([
+    ['the video module is missing', 'missing'],
+    ['the kit refuses the app id', 'initialize'],
+  ] as const)('%s: told once, logged on "VideoCall", never rings', async (_n, reason) => {
+    const lines: unknown[][] = [];
+    setDebugSink((...args) => lines.push(args));
+    const create = jest
+      .spyOn(VideoCall, 'create')
+      .mockRejectedValue(new VideoCallUnavailableError(reason, 'no engine'));
+    render(
+      <AlertProvider>
+        <VideCallProvider maxTalkTime={1800}>
+          <Grab />
+        </VideCallProvider>
+      </AlertProvider>,
+    );
+    for (let i = 0; i < 3; i++) {
+      await act(() =>
+        expect(call.start!(offer())).rejects.toBeInstanceOf(VideoCallUnavailableError),
+      );
+      await wait(1000);
+    }
+    expect(create).toHaveBeenCalledTimes(1); // not made again on every offer
+    expect(screen.getAllByText(VIDEO_CALL_UNAVAILABLE_MESSAGE)).toHaveLength(1);
+    expect(screen.queryByTestId('video-call-surface')).toBeNull();
+    expect(lines.filter(([channel]) => channel === 'VideoCall')).toHaveLength(1);
+    setDebugSink(null);
   });
 });

@@ -1,0 +1,17 @@
+// Metro's transform cache does not know the build settings that app.config.ts
+// inlines through `extra`: without them in the cache key, a build made after
+// one with other settings would carry the earlier build's addresses.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { readEnv } = require('./src/config/envKeys');
+
+const config = getDefaultConfig(__dirname);
+
+const settingsKey = createHash('sha256')
+  .update(JSON.stringify(readEnv(process.env)))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = [config.cacheVersion, `settings-${settingsKey}`].filter(Boolean).join(':');
+
+module.exports = config;
