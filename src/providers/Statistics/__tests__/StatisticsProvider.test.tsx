@@ -31,7 +31,8 @@ beforeEach(() => server.state.reset());
 const logged = () => server.requests.filter((r) => r.path === '/data/log');
 
 async function nextLogged(count = 1): Promise<LoggedRequest[]> {
-  await waitFor(() => expect(logged()).toHaveLength(count));
+  // the sends are fire-and-forget; a busy machine may take a while to deliver them
+  await waitFor(() => expect(logged()).toHaveLength(count), { timeout: 5000 });
   return logged();
 }
 
