@@ -1,6 +1,6 @@
-"""Draws the home tabs' and chat list's pictures as PNG files at 1x, 2x and 3x.
+"""Draws the home's and chat list's pictures as PNG files at 1x, 2x and 3x.
 
-Tab icons (find, message, my; plain grey and selected orange), the pay-code
+The pay-code
 button's QR picture and the small arrow (black masks the app tints), the VIP
 picture of customer-service rows, and the services illustration of the
 information-completion page. Shapes are signed distance fields with one pixel
@@ -104,36 +104,7 @@ def set_of(folder, name, w, h, layers):
 
 GREY, ORANGE, WHITE, BLACK = '#999999', '#FF9800', '#ffffff', '#000000'
 
-# --- tab icons, 24 x 24 points -------------------------------------------------
-
-def find_icon(colour, selected):
-    c = hex_colour(colour)
-    needle = polygon([(15.5, 8.5), (13.4, 13.4), (8.5, 15.5), (10.6, 10.6)])
-    if selected:
-        return [(circle(12, 12, 9.5), c), (needle, hex_colour(WHITE)),
-                (circle(12, 12, 1.2), c)]
-    return [(ring(12, 12, 9, 1.6), c), (needle, c), (circle(12, 12, 1.1), hex_colour(WHITE))]
-
-def message_icon(colour, selected):
-    c = hex_colour(colour)
-    body = union(rect(2.5, 4, 21.5, 18, 4), polygon([(7, 17), (7, 21.5), (12, 17)]))
-    dots = [circle(x, 11, 1.3) for x in (8, 12, 16)]
-    if selected:
-        return [(body, c)] + [(dot, hex_colour(WHITE)) for dot in dots]
-    return [(outline(body, 1.6), c)] + [(dot, c) for dot in dots]
-
-def my_icon(colour, selected):
-    c = hex_colour(colour)
-    head = circle(12, 8, 4.2)
-    shoulders = minus(circle(12, 23, 9), rect(0, 21, 24, 30))
-    if selected:
-        return [(head, c), (shoulders, c)]
-    return [(outline(head, 1.6), c), (outline(shoulders, 1.6), c)]
-
 HOME = 'src/containers/Home/images'
-for name, icon in (('find', find_icon), ('message', message_icon), ('my', my_icon)):
-    set_of(HOME, name, 24, 24, icon(GREY, False))
-    set_of(HOME, f'{name}-selected', 24, 24, icon(ORANGE, True))
 
 # --- QR picture (16 x 16) and arrow (12 x 12), black masks ---------------------
 

@@ -9,10 +9,12 @@ import { RootBoundary } from '@/components/ErrorBoundary';
 import { ImagePreviewProvider } from '@/components/ImagePreview';
 import { LoadingProvider } from '@/components/Loading';
 import { ToastProvider } from '@/components/Toast';
+import { documentTitle } from '@/config/documentTitle';
 import { env } from '@/config/env';
 import { CALLBACK_PARAM_WARNING } from '@/domain/routes';
 import { NavigationTheme, StyledTheme } from '@/config/theme';
 import { GestureHandlerRootView } from '@/platform/gestures';
+import { enableKeyboardPress } from '@/platform/keyboardPress';
 import { AppStatusBar } from '@/platform/statusBar';
 import Root from '@/navigators/Root';
 import { AuthProvider } from '@/providers/Auth';
@@ -37,6 +39,7 @@ const NO_LINKING = { enabled: false, prefixes: [] };
 /** The provider tree, outside in. Every provider lives as long as the app. */
 export default function App() {
   useEffect(() => {
+    enableKeyboardPress();
     debug('providers/Auth', '当前加载的环境 ', env.ENV, env.DOCTOR_API_BASEURL);
   }, []);
 
@@ -61,6 +64,7 @@ export default function App() {
                                     <NavigationContainer
                                       theme={NavigationTheme}
                                       linking={NO_LINKING}
+                                      documentTitle={{ formatter: documentTitle }}
                                     >
                                       <Root />
                                     </NavigationContainer>

@@ -13,6 +13,8 @@ export const colors = {
   primaryBright: '#ffc900',
   /** A soft brand tint behind small labels. */
   primarySoft: '#fff4e2',
+  /** The brand orange darkened to read on `primarySoft` (4.9:1). */
+  primaryOnSoft: '#a85400',
   secondary: '#fd6721',
   link: '#428ffa',
   danger: '#ff2a00',

@@ -15,7 +15,7 @@ import { HomeTabs } from './HomeTabs';
 import { MallTitle } from './MallTitle';
 import { PayCodeButton } from './PayCodeButton';
 import { screens } from './screens';
-import { CloseStackScreenOptions, DefaultStackScreenOptions } from './stack';
+import { CloseStackScreenOptions, DefaultStackScreenOptions, StackScreenLayout } from './stack';
 import { buildTabs, focusedTabName, TAB_BAR_ROUTE, tabHeader, type TabHeader } from './tabs';
 
 const Stack = createNativeStackNavigator<HomeParamList>();
@@ -92,7 +92,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   }, [navigation, hasMessages]);
 
   return (
-    <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
+    <Stack.Navigator screenOptions={DefaultStackScreenOptions} screenLayout={StackScreenLayout}>
       <Stack.Screen
         name={TAB_BAR_ROUTE}
         component={HomeTabs}

@@ -4,14 +4,14 @@ import { ChatListFake } from '@/containers/Home';
 import type { HomeFakeParamList } from '@/domain/routes';
 
 import { screens } from './screens';
-import { CloseStackScreenOptions, DefaultStackScreenOptions } from './stack';
+import { CloseStackScreenOptions, DefaultStackScreenOptions, StackScreenLayout } from './stack';
 
 const Stack = createNativeStackNavigator<HomeFakeParamList>();
 
 /** The reduced home of members whose identity is not recorded yet. */
 export function HomeFake() {
   return (
-    <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
+    <Stack.Navigator screenOptions={DefaultStackScreenOptions} screenLayout={StackScreenLayout}>
       <Stack.Screen name="消息" component={ChatListFake} options={{ title: '' }} />
       <Stack.Screen
         name="InfoPerfect"

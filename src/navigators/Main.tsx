@@ -8,6 +8,7 @@ import {
   DefaultStackScreenOptions,
   ModalStackScreenOptions,
   NestedStackRouteOptions,
+  StackScreenLayout,
 } from './stack';
 
 const IndexStack = createNativeStackNavigator<IndexParamList>();
@@ -15,7 +16,10 @@ const IndexStack = createNativeStackNavigator<IndexParamList>();
 /** First route of the main stack: the home tabs and the pages the user centre opens. */
 export function Index() {
   return (
-    <IndexStack.Navigator screenOptions={DefaultStackScreenOptions}>
+    <IndexStack.Navigator
+      screenOptions={DefaultStackScreenOptions}
+      screenLayout={StackScreenLayout}
+    >
       <IndexStack.Screen name="Home" component={Home} options={NestedStackRouteOptions} />
       <IndexStack.Screen
         name="Settings"
@@ -57,7 +61,7 @@ const MainStack = createNativeStackNavigator<MainParamList>();
 /** The member's main stack: a modal stack over `Index`. */
 export function Main() {
   return (
-    <MainStack.Navigator screenOptions={ModalStackScreenOptions}>
+    <MainStack.Navigator screenOptions={ModalStackScreenOptions} screenLayout={StackScreenLayout}>
       <MainStack.Screen name="Index" component={Index} options={NestedStackRouteOptions} />
     </MainStack.Navigator>
   );

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { NotUserParamList } from '@/domain/routes';
-import { DefaultStackScreenOptions } from './stack';
+import { DefaultStackScreenOptions, StackScreenLayout } from './stack';
 
 import { screens } from './screens';
 import { useRightsParams } from './useRightsParams';
@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator<NotUserParamList>();
 export function NotUser() {
   const rights = useRightsParams();
   return (
-    <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
+    <Stack.Navigator screenOptions={DefaultStackScreenOptions} screenLayout={StackScreenLayout}>
       <Stack.Screen
         name="Rights"
         component={screens.Rights}

@@ -4,14 +4,14 @@ import type { ProfectInfoParamList } from '@/domain/routes';
 
 import { HomeFake } from './HomeFake';
 import { screens } from './screens';
-import { DefaultStackScreenOptions, NestedStackRouteOptions } from './stack';
+import { DefaultStackScreenOptions, NestedStackRouteOptions, StackScreenLayout } from './stack';
 
 const Stack = createNativeStackNavigator<ProfectInfoParamList>();
 
 /** Logged in, identity not yet recorded: the reduced home and information completion. */
 export function ProfectInfo() {
   return (
-    <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
+    <Stack.Navigator screenOptions={DefaultStackScreenOptions} screenLayout={StackScreenLayout}>
       <Stack.Screen name="HomeFake" component={HomeFake} options={NestedStackRouteOptions} />
       <Stack.Screen
         name="InfoPerfect"

@@ -4,7 +4,7 @@ import type { SignInParamList } from '@/domain/routes';
 import { createWarmTipsNavigation } from '@/providers/WarmTips';
 
 import { screens } from './screens';
-import { DefaultStackScreenOptions } from './stack';
+import { DefaultStackScreenOptions, StackScreenLayout } from './stack';
 
 const Stack = createNativeStackNavigator<SignInParamList>();
 
@@ -14,7 +14,7 @@ const PhoneNumber = createWarmTipsNavigation(screens.PhoneNumber);
 /** No session: phone-number and code login, with the two legal texts. */
 export function SignIn() {
   return (
-    <Stack.Navigator screenOptions={DefaultStackScreenOptions}>
+    <Stack.Navigator screenOptions={DefaultStackScreenOptions} screenLayout={StackScreenLayout}>
       <Stack.Screen
         name="PhoneNumber"
         component={PhoneNumber}

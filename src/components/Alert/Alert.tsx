@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useModalFocus } from '@/platform/inert';
 import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 
@@ -62,6 +63,7 @@ export function Alert({
   const labelColor = (style?: AlertOptionStyle) =>
     style === 'cancel' ? colors.text : style === 'destructive' ? colors.danger : colors.primary;
   const paragraphs = Array.isArray(message) ? message : [message];
+  useModalFocus(true);
 
   return (
     <Modal
@@ -71,9 +73,14 @@ export function Alert({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={noop}
+      aria-label={paragraphs.join(' ')}
     >
       <Animated.View style={[styles.backdrop, { opacity }]}>
-        <View testID="alert-dialog" style={[styles.card, { backgroundColor: colors.background }]}>
+        <View
+          testID="alert-dialog"
+          accessibilityViewIsModal
+          style={[styles.card, { backgroundColor: colors.background }]}
+        >
           <View style={styles.body}>
             {icon ? (
               <Image testID="alert-icon" source={icon} style={styles.icon} resizeMode="contain" />

@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  type TouchableOpacityProps,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
+import { useWindowDimensions } from '@/platform/window';
 import { colors, gradients } from '@/config/theme';
 import { Gradient } from '@/platform/gradient';
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useWindowDimensions } from '@/platform/window';
 import { BigButton } from '@/components/Buttons';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
@@ -94,13 +95,14 @@ export function AppraiseStar(props: BubbleProps) {
           <Text style={[styles.anonymousText, { color: colors.textMuted }]}>匿名评价</Text>
           <View style={[styles.rule, { backgroundColor: colors.border }]} />
         </View>
-        <View style={styles.stars}>
+        <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel="评分">
           {STARS.map((k) => (
             <TouchableOpacity
               key={k}
-              accessibilityRole="button"
+              // one choice of five: the score is the checked star, the ones before it are drawn filled
+              accessibilityRole="radio"
               accessibilityLabel={`${k}星`}
-              aria-selected={score >= k}
+              aria-checked={score === k}
               aria-disabled={readOnly}
               disabled={readOnly}
               onPress={() => setScore(k)}

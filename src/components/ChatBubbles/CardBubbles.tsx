@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useWindowDimensions } from '@/platform/window';
 import { mergeFileUrl } from '@/domain/files';
 import { colors } from '@/config/theme';
 import { EventCode, TouchableOpacity as StatisticsTouchable } from '@/providers/Statistics';
@@ -31,6 +32,7 @@ export function ReceiveFillIn(props: BubbleProps) {
     <BubbleRow message={message} avatar={<SenderAvatar path={message.senderProfilePhoto} />}>
       <TouchableOpacity
         testID="receive-fill-in"
+        accessibilityRole="link"
         activeOpacity={0.8}
         onPress={() => content.url && open({ url: content.url })}
         style={[styles.card, { width: bubbleMaxWidth(width), backgroundColor: colors.surface }]}
@@ -41,6 +43,7 @@ export function ReceiveFillIn(props: BubbleProps) {
             {content.text ?? ''}
           </Text>
           <Image
+            accessible={false}
             testID={cover ? 'fill-in-cover' : 'fill-in-default-cover'}
             source={cover ? { uri: cover } : FORM_COVER}
             style={styles.formCover}
@@ -100,6 +103,7 @@ export function ReceiveImageText(props: BubbleProps) {
       <Time message={message} require />
       <StatisticsTouchable
         testID="receive-image-text"
+        accessibilityRole="link"
         activeOpacity={0.8}
         eventCode={EventCode.OPEN_JKZXWZ}
         extra={{ eventSub: content.title ?? '' }}

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useWindowDimensions } from '@/platform/window';
 import { useImagePreview } from '@/components/ImagePreview';
 import { mergeFileUrl } from '@/domain/files';
 import { colors } from '@/config/theme';
@@ -34,6 +35,8 @@ function Picture({
   return (
     <TouchableOpacity
       testID={testID}
+      accessibilityRole="imagebutton"
+      accessibilityLabel="图片，查看大图"
       activeOpacity={0.8}
       disabled={!uri}
       onPress={() => uri && preview({ images: [{ uri }], imageIndex: 0 })}
@@ -88,6 +91,8 @@ export function ReceiveVideo(props: BubbleProps) {
     <BubbleRow message={message} avatar={<BubbleIcon path={message.senderProfilePhoto} />}>
       <TouchableOpacity
         testID="receive-video"
+        accessibilityRole="button"
+        accessibilityLabel="视频，播放"
         activeOpacity={0.8}
         disabled={!content.url}
         onPress={() => content.url && open({ url: content.url })}

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useWindowDimensions } from '@/platform/window';
 import { parseLinks, type PromptLink } from '@/domain/messageContent';
 import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';

@@ -1,5 +1,6 @@
-import { Text, useWindowDimensions, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { useWindowDimensions } from '@/platform/window';
 import { useTheme } from '@/providers/Theme';
 
 import {

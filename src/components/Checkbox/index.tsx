@@ -19,11 +19,56 @@ export interface CheckboxProps {
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** What screen readers say for the box when the label is not plain text. */
+  accessibilityLabel?: string;
 }
 
 /** A tick box with its label; a press anywhere on the row flips it. */
-export function Checkbox({ checked, onChecked, label, style, labelStyle, testID }: CheckboxProps) {
+export function Checkbox({
+  checked,
+  onChecked,
+  label,
+  style,
+  labelStyle,
+  testID,
+  accessibilityLabel,
+}: CheckboxProps) {
   const { colors } = useTheme();
+  const box = (
+    <View
+      style={[styles.box, { borderColor: checked ? colors.primary : colors.border }]}
+      testID={testID ? `${testID}-box` : undefined}
+    >
+      {checked ? <View style={[styles.tick, { borderColor: colors.primary }]} /> : null}
+    </View>
+  );
+  if (label !== undefined && typeof label !== 'string') {
+    // A label with links of its own: a control inside the tick box's control
+    // could not be reached, so the box and the label are pressed side by side.
+    return (
+      <View style={[styles.row, style]}>
+        <Pressable
+          onPress={() => onChecked(!checked)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked }}
+          aria-checked={checked}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+          hitSlop={6}
+        >
+          {box}
+        </Pressable>
+        <Pressable
+          onPress={() => onChecked(!checked)}
+          // the box is the control; the label's press is a larger target for the pointer
+          tabIndex={-1}
+          importantForAccessibility="no"
+        >
+          {label}
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <Pressable
       style={[styles.row, style]}
@@ -31,19 +76,13 @@ export function Checkbox({ checked, onChecked, label, style, labelStyle, testID 
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       aria-checked={checked}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       hitSlop={6}
     >
-      <View
-        style={[styles.box, { borderColor: checked ? colors.primary : colors.border }]}
-        testID={testID ? `${testID}-box` : undefined}
-      >
-        {checked ? <View style={[styles.tick, { borderColor: colors.primary }]} /> : null}
-      </View>
-      {typeof label === 'string' ? (
+      {box}
+      {label === undefined ? null : (
         <Text style={[styles.label, { color: colors.text }, labelStyle]}>{label}</Text>
-      ) : (
-        label
       )}
     </Pressable>
   );

@@ -1,6 +1,7 @@
-import { useMemo, type ReactNode } from 'react';
+import { useId, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FieldDescriptionContext } from './fieldLabel';
 import { findField } from './inputRules';
 import { getFormError } from './selectors';
 import { colors } from '@/config/theme';
@@ -25,6 +26,11 @@ export function FormItem({ label, required, extra, align = 'left', children }: F
     () => (form && name !== undefined ? getFormError(form, name) : ''),
     [form, name],
   );
+  const messageId = `form-message-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const description = useMemo(
+    () => ({ label, required, error: message || undefined, messageId }),
+    [label, required, message, messageId],
+  );
 
   return (
     <View>
@@ -35,13 +41,20 @@ export function FormItem({ label, required, extra, align = 'left', children }: F
             {required ? <Text style={styles.required}>*</Text> : null}
           </Text>
         ) : null}
-        <View style={styles.content}>{children}</View>
+        <View style={styles.content}>
+          <FieldDescriptionContext.Provider value={description}>
+            {children}
+          </FieldDescriptionContext.Provider>
+        </View>
         {extra}
       </View>
       {field ? (
         // fixed height: rows do not move when a message shows or goes
         <View style={styles.messageLine} testID="form-item-message">
-          <Text style={[styles.message, { color: colors.danger, textAlign: align }]}>
+          <Text
+            nativeID={messageId}
+            style={[styles.message, { color: colors.danger, textAlign: align }]}
+          >
             {message}
           </Text>
         </View>

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useFieldAccessibility } from './fieldLabel';
 import { MULTI_TEXT_MAX_LENGTH, counterText, shownText } from './inputRules';
 import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
@@ -39,10 +40,12 @@ export function MultiTextInput({
 }: MultiTextInputProps) {
   const { colors } = useTheme();
   const onChangeText = useCallback((text: string) => onChange?.(text), [onChange]);
+  const described = useFieldAccessibility();
 
   return (
     <View style={styles.panel}>
       <TextInput
+        {...described}
         value={shownText(value)}
         onChangeText={onChangeText}
         onBlur={onBlur}

@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useFieldAccessibility } from './fieldLabel';
 import { colors } from '@/config/theme';
 
 import { SINGLE_TEXT_MAX_LENGTH, shownText, typedValue, type Formater } from './inputRules';
@@ -52,8 +53,10 @@ export function SingleTextInput({
     [onChange, formater],
   );
 
+  const described = useFieldAccessibility();
   return (
     <TextInput
+      {...described}
       ref={ref1}
       value={text}
       onChangeText={onChangeText}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFieldAccessibility } from './fieldLabel';
 import { colors } from '@/config/theme';
 
 import { staticTexts } from './inputRules';
@@ -29,6 +30,7 @@ export function SingleTextStatic({
   children,
 }: SingleTextStaticProps) {
   const lines = staticTexts(text);
+  const described = useFieldAccessibility();
   return (
     <View style={styles.row}>
       <Pressable
@@ -38,6 +40,13 @@ export function SingleTextStatic({
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ disabled }}
+        {...described}
+        // the row's label names the control; what it shows is its value
+        accessibilityLabel={
+          described.accessibilityLabel
+            ? `${described.accessibilityLabel}，${lines.join(' ') || placeholder || ''}`
+            : undefined
+        }
       >
         {lines.length > 0 ? (
           lines.map((line, index) => (

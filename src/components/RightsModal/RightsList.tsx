@@ -1,12 +1,6 @@
-import {
-  Image,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { useWindowDimensions } from '@/platform/window';
 import { StyledTheme } from '@/config/theme';
 import { JIJIN, JIJIN_RIGHTS, RIGHTS_LIST, rightsHeld } from '@/domain/rights';
 

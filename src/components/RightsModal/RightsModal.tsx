@@ -1,5 +1,6 @@
-import { ImageBackground, Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { useWindowDimensions } from '@/platform/window';
 import { BigButton } from '@/components/Buttons';
 import { ToastHost } from '@/components/Toast';
 import { colors, gradients } from '@/config/theme';

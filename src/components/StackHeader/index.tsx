@@ -1,7 +1,7 @@
 import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 
-import { BackImage, type BackPicture } from '@/components/Back';
+import { BackImage, CloseImage, type BackPicture } from '@/components/Back';
 import { currentStatusBarHeight } from '@/config/statusBar';
 import { colors } from '@/config/theme';
 
@@ -17,11 +17,17 @@ interface StackHeaderProps extends NativeStackHeaderProps {
  */
 export function StackHeader({ options, route, back, backImage = BackImage }: StackHeaderProps) {
   const { headerLeft } = options;
+  const title = getHeaderTitle(options, route.name);
+  // an empty title would still be drawn as an empty page heading
+  const headerTitle =
+    typeof options.headerTitle === 'function' || title.trim() !== ''
+      ? options.headerTitle
+      : () => null;
   return (
     <Header
       back={back}
-      title={getHeaderTitle(options, route.name)}
-      headerTitle={options.headerTitle}
+      title={title}
+      headerTitle={headerTitle}
       headerTitleAlign={options.headerTitleAlign}
       headerTitleStyle={options.headerTitleStyle}
       headerTintColor={options.headerTintColor}
@@ -34,7 +40,13 @@ export function StackHeader({ options, route, back, backImage = BackImage }: Sta
         headerLeft
           ? (props) => headerLeft({ ...props, canGoBack: Boolean(back) })
           : back && options.headerBackVisible !== false
-            ? (props) => <HeaderBackButton {...props} backImage={backImage} />
+            ? (props) => (
+                <HeaderBackButton
+                  {...props}
+                  backImage={backImage}
+                  accessibilityLabel={backImage === CloseImage ? '关闭' : '返回'}
+                />
+              )
             : // an absent left side would bring back the library's own back control
               () => null
       }

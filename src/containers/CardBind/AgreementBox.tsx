@@ -20,6 +20,7 @@ export function AgreementBox({ checked, onChecked }: AgreementBoxProps) {
         checked={checked}
         onChecked={onChecked}
         testID="card-agreement-checkbox"
+        accessibilityLabel="我阅读并同意《Vexa卡用户协议》"
         label={<Text style={[styles.text, { color: colors.textMuted }]}>我阅读并同意</Text>}
       />
       <LinkButton

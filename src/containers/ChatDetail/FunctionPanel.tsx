@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, type ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/theme';
@@ -7,33 +8,34 @@ import { ImagePickerView, type PickedUpload } from '@/components/ChatBubbles/Ima
 import type { PanelCell, PanelIcon } from './panel';
 import { PANEL_HEIGHT } from './useChatLayout';
 
-/** The cells' pictures: a coloured tile with a sign. */
-const ICONS: Record<PanelIcon, { color: string; sign: string }> = {
-  album: { color: colors.tiles.green, sign: '图' },
-  camera: { color: colors.tiles.blue, sign: '拍' },
-  outlets: { color: colors.primary, sign: '网' },
-  dental: { color: colors.tiles.cyan, sign: '齿' },
-  checkup: { color: colors.tiles.lime, sign: '检' },
-  limit: { color: colors.secondary, sign: '额' },
-  transactions: { color: colors.tiles.purple, sign: '账' },
-  reissue: { color: colors.tiles.blueGrey, sign: '卡' },
-  phoneDoctor: { color: colors.tiles.blue, sign: '话' },
-  videoDoctor: { color: colors.tiles.indigo, sign: '视' },
-  expert: { color: colors.primary, sign: '专' },
-  reading: { color: colors.tiles.teal, sign: '读' },
-  plan: { color: colors.tiles.lime, sign: '案' },
-  opinion: { color: colors.tiles.pink, sign: '诊' },
-  surgery: { color: colors.tiles.red, sign: '术' },
-  followUp: { color: colors.tiles.blue, sign: '复' },
-  summary: { color: colors.tiles.brown, sign: '结' },
-};
+/** The cells' pictures: a coloured tile with its own glyph; the caption under it names the cell. */
+const ICONS: Record<PanelIcon, { color: string; glyph: ComponentProps<typeof Ionicons>['name'] }> =
+  {
+    album: { color: colors.tiles.green, glyph: 'images' },
+    camera: { color: colors.tiles.blue, glyph: 'camera' },
+    outlets: { color: colors.primary, glyph: 'location' },
+    dental: { color: colors.tiles.cyan, glyph: 'happy' },
+    checkup: { color: colors.tiles.lime, glyph: 'clipboard' },
+    limit: { color: colors.secondary, glyph: 'wallet' },
+    transactions: { color: colors.tiles.purple, glyph: 'receipt' },
+    reissue: { color: colors.tiles.blueGrey, glyph: 'card' },
+    phoneDoctor: { color: colors.tiles.blue, glyph: 'call' },
+    videoDoctor: { color: colors.tiles.indigo, glyph: 'videocam' },
+    expert: { color: colors.primary, glyph: 'ribbon' },
+    reading: { color: colors.tiles.teal, glyph: 'document-text' },
+    plan: { color: colors.tiles.lime, glyph: 'calendar' },
+    opinion: { color: colors.tiles.pink, glyph: 'people' },
+    surgery: { color: colors.tiles.red, glyph: 'bandage' },
+    followUp: { color: colors.tiles.blue, glyph: 'chatbubble-ellipses' },
+    summary: { color: colors.tiles.brown, glyph: 'reader' },
+  };
 
 function CellFace({ cell }: { cell: PanelCell }) {
   const icon = ICONS[cell.icon];
   return (
     <View style={styles.cell}>
-      <View style={[styles.icon, { backgroundColor: icon.color }]}>
-        <Text style={styles.sign}>{icon.sign}</Text>
+      <View style={[styles.icon, { backgroundColor: icon.color }]} aria-hidden>
+        <Ionicons name={icon.glyph} size={26} color={colors.textInverse} />
       </View>
       <Text style={styles.caption} numberOfLines={1}>
         {cell.caption}
@@ -109,6 +111,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sign: { color: colors.textInverse, fontSize: 22, fontWeight: '600' },
   caption: { marginTop: 6, fontSize: 12, color: colors.textSecondary },
 });

@@ -286,6 +286,7 @@ export function ChatDetail() {
             <TextInput
               ref={inputRef}
               testID="chat-input"
+              accessibilityLabel="输入消息"
               style={styles.input}
               value={text}
               onChangeText={setTyped}

@@ -1,6 +1,14 @@
-import { memo, Profiler, useRef, type ProfilerOnRenderCallback, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  memo,
+  Profiler,
+  useRef,
+  useState,
+  type ProfilerOnRenderCallback,
+  type ReactNode,
+} from 'react';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Inert } from '@/platform/inert';
 import { type ChatSession } from '@/domain/chat';
 import { mergeFileUrl } from '@/domain/files';
 import { colors, sizes } from '@/config/theme';
@@ -16,6 +24,7 @@ import {
   pressEvent,
   remarkLine,
   rowKind,
+  unreadCount,
 } from './rules';
 
 /** Width of the "删除" action behind a closable row; the row swipes at most this far. */
@@ -34,17 +43,31 @@ function Avatar({ session }: { session: ChatSession }) {
   return (
     <View style={styles.avatarBox}>
       {uri ? (
-        <Image source={{ uri }} style={styles.avatar} accessibilityLabel="头像" />
+        // the row's label names the sender; the picture adds nothing to hear
+        <Image source={{ uri }} style={styles.avatar} accessible={false} />
       ) : (
         <View style={[styles.avatar, styles.noAvatar]} />
       )}
       {badge === null ? null : (
         <View style={styles.badge} testID={`unread-${session.sessionId}`}>
-          <Text style={styles.badgeText}>{badge}</Text>
+          <Text
+            style={styles.badgeText}
+            accessibilityLabel={`${unreadCount(session.unReadCount)}条未读`}
+          >
+            {badge}
+          </Text>
         </View>
       )}
     </View>
   );
+}
+
+/** What a screen reader says for a row: sender, unread messages, the last message. */
+function rowLabel(session: ChatSession): string {
+  const unread = unreadCount(session.unReadCount);
+  return [session.senderNickname ?? '', unread > 0 ? `${unread}条未读` : '', preview(session)]
+    .filter((part) => part !== '')
+    .join('，');
 }
 
 /** The common frame of a row: avatar with its badge, the content, the separator. */
@@ -57,6 +80,9 @@ function Row({
   return (
     <TouchableHighlight
       accessibilityRole="button"
+      // phones read the label; the browser names the row by its content, read in
+      // the order drawn below (the avatar comes last, drawn first by the reversed row)
+      accessibilityLabel={Platform.OS === 'web' ? undefined : rowLabel(session)}
       testID={`session-${session.sessionId}`}
       underlayColor={colors.backgroundMuted}
       eventCode={EventCode[event.code]}
@@ -65,8 +91,8 @@ function Row({
       style={styles.row}
     >
       <View style={[styles.inner, !session.isLastItem && styles.separator]}>
-        <Avatar session={session} />
         <View style={styles.body}>{children}</View>
+        <Avatar session={session} />
       </View>
     </TouchableHighlight>
   );
@@ -163,19 +189,24 @@ export function ImageTextChatItem({ session, onPress, today }: ChatItemProps) {
 export function HiddenItem({
   session,
   onPress,
+  open = true,
 }: {
   session: ChatSession;
   onPress: (session: ChatSession) => void;
+  /** False while the row covers the action. */
+  open?: boolean;
 }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      testID={`close-${session.sessionId}`}
-      style={styles.hidden}
-      onPress={() => onPress(session)}
-    >
-      <Text style={styles.hiddenText}>删除</Text>
-    </TouchableOpacity>
+    <Inert hidden={!open} style={styles.hiddenBox}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID={`close-${session.sessionId}`}
+        style={styles.hidden}
+        onPress={() => onPress(session)}
+      >
+        <Text style={styles.hiddenText}>删除</Text>
+      </TouchableOpacity>
+    </Inert>
   );
 }
 
@@ -202,6 +233,8 @@ export const SessionRow = memo(function SessionRow({
   memberName,
 }: SessionRowProps) {
   const swipe = useRef<SwipeableMethods>(null);
+  // the action behind the row is reachable only once the row is swiped open
+  const [open, setOpen] = useState(false);
   const kind = rowKind(session.customerType);
   const item =
     kind === 'service' ? (
@@ -224,7 +257,9 @@ export const SessionRow = memo(function SessionRow({
       overshootRight={false}
       overshootLeft={false}
       rightThreshold={HIDDEN_ITEM_WIDTH / 2}
-      renderRightActions={() => <HiddenItem session={session} onPress={close} />}
+      renderRightActions={() => <HiddenItem session={session} onPress={close} open={open} />}
+      onSwipeableOpen={() => setOpen(true)}
+      onSwipeableClose={() => setOpen(false)}
       testID={`swipe-${session.sessionId}`}
     >
       {item}
@@ -242,7 +277,7 @@ export const SessionRow = memo(function SessionRow({
 
 const styles = StyleSheet.create({
   row: { backgroundColor: colors.surface },
-  inner: { flexDirection: 'row', marginLeft: 16, paddingVertical: 14, paddingRight: 16 },
+  inner: { flexDirection: 'row-reverse', marginLeft: 16, paddingVertical: 14, paddingRight: 16 },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   avatarBox: { width: 48, height: 48, marginRight: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
@@ -276,11 +311,13 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 3,
     fontSize: 11,
-    color: colors.primary,
+    // a darker orange than the primary: readable on the pale tag
+    color: colors.primaryOnSoft,
     backgroundColor: colors.primarySoft,
     overflow: 'hidden',
   },
   preview: { marginTop: 4, fontSize: 13, color: colors.textMuted },
+  hiddenBox: { flexDirection: 'row' },
   hidden: {
     width: HIDDEN_ITEM_WIDTH,
     backgroundColor: colors.danger,

@@ -99,7 +99,12 @@ export function ChatList({ navigation }: ChatListProps) {
 
   const total = useMemo(() => unreadTotal(sessions), [sessions]);
   useEffect(() => {
-    navigation.setOptions({ tabBarBadge: total > 0 ? total : undefined });
+    navigation.setOptions({
+      tabBarBadge: total > 0 ? total : undefined,
+      // the badge alone would be read as a bare number; the name starts with
+      // what the tab shows (the count, then the caption)
+      tabBarAccessibilityLabel: total > 0 ? `${total} 消息未读` : undefined,
+    });
   }, [navigation, total]);
 
   useFocusEffect(

@@ -43,6 +43,9 @@ const count = (v: unknown) => {
   return Number.isFinite(n) && n > 0 ? n : 0;
 };
 
+/** A session's unread count as a number: 0 for anything that is not a positive count. */
+export const unreadCount = count;
+
 /** The red circle over a row's avatar: the count up to 99, then "...", none for 0. */
 export function badgeText(unReadCount: unknown): string | null {
   const n = count(unReadCount);

@@ -1,16 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWindowDimensions } from '@/platform/window';
 import { BigButton } from '@/components/Buttons';
 import { Checkbox } from '@/components/Checkbox';
 import { useLoading } from '@/components/Loading';
@@ -239,27 +232,21 @@ export function PhoneNumber() {
           checked={agreed}
           onChecked={setAgreed}
           testID="agreement-checkbox"
+          accessibilityLabel="我已认真阅读、理解并同意《用户服务协议》和《隐私政策条款》"
           label={
             <Text style={[styles.agreement, { color: colors.textMuted }]}>
               我已认真阅读、理解并同意
-              <Text style={link} onPress={openAgreement}>
-                《用户
-              </Text>
-              <Text style={link} onPress={openAgreement}>
-                服务
-              </Text>
-              <Text style={link} onPress={openAgreement}>
-                协议》
+              {/* each link is one stop for the keyboard and one link for screen readers */}
+              <Text style={link} onPress={openAgreement} accessibilityRole="link">
+                <Text>《用户</Text>
+                <Text>服务</Text>
+                <Text>协议》</Text>
               </Text>
               和
-              <Text style={link} onPress={openPrivacy}>
-                《隐私
-              </Text>
-              <Text style={link} onPress={openPrivacy}>
-                政策
-              </Text>
-              <Text style={link} onPress={openPrivacy}>
-                条款》
+              <Text style={link} onPress={openPrivacy} accessibilityRole="link">
+                <Text>《隐私</Text>
+                <Text>政策</Text>
+                <Text>条款》</Text>
               </Text>
             </Text>
           }

@@ -1,15 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { useWindowDimensions } from '@/platform/window';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';
 import type { ScreenProps, WebViewPageParams } from '@/domain/routes';
 import { mergeFileUrl } from '@/domain/files';

@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useWindowDimensions } from '@/platform/window';
 import { BigButton, Button } from '@/components/Buttons';
 import { useAlert } from '@/components/Alert';
 import { ScrollFlexSafeAreaView } from '@/components/Containers';

@@ -66,9 +66,12 @@ describe('tab bar from bottomList', () => {
     expect(focusedPath(ref).slice(0, 3)).toEqual(['Index', 'Home', '消息 ']);
     expect(tabBar(ref).routeNames).toEqual(tabs);
     expect(selectedTab(ref)).toBe(selected);
-    // captions are the route names; the messages tab may carry its unread badge
+    // captions are the route names; the messages tab may carry its unread badge; the
+    // icon is a glyph of the icon font (private use area)
     for (const tab of tabs)
-      expect(screen.getByTestId(`tab-${tab}`)).toHaveTextContent(new RegExp(`^\\d*${tab}$`));
+      expect(screen.getByTestId(`tab-${tab}`)).toHaveTextContent(
+        new RegExp(`^[\\uE000-\\uF8FF]*\\d*${tab}$`),
+      );
     expect(screen.queryByTestId('tab-VIP')).toBeNull();
     // every tab is created at once: the message list polls even behind another tab
     expect(requestsOf('/user/getUserSessionList').length > 0).toBe(tabs.includes('消息'));

@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { Inert } from '@/platform/inert';
 import { colors } from '@/config/theme';
 
 /** One toast: its text, how long it stays (ms), and what runs when it ends. */
@@ -15,7 +16,8 @@ export const DEFAULT_TOAST_DURATION = 2000;
 
 const config: ToastConfig = {
   message: ({ text1 }) => (
-    <View style={styles.box} accessibilityRole="alert" testID="toast">
+    // read out once as it appears; a status, not an alert, and never focused
+    <View style={styles.box} testID="toast" role="status" accessibilityLiveRegion="polite">
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
@@ -25,6 +27,21 @@ const config: ToastConfig = {
 // it; the replaced toast has ended all the same, so its handler runs here.
 let ending: (() => void) | null = null;
 
+// The text of the toast on screen, null when none shows. The library leaves
+// its last toast mounted after it has gone: that one is kept away from screen
+// readers and the keyboard.
+let spoken: string | null = null;
+const spokenListeners = new Set<() => void>();
+function speak(text: string | null) {
+  spoken = text;
+  spokenListeners.forEach((listener) => listener());
+}
+function subscribeSpoken(listener: () => void) {
+  spokenListeners.add(listener);
+  return () => spokenListeners.delete(listener);
+}
+const spokenText = () => spoken;
+
 /** Shows the toast on the topmost mounted host; without a host nothing shows. */
 export function showToast({ message, duration = DEFAULT_TOAST_DURATION, onClose }: ToastRecord) {
   ending?.();
@@ -32,10 +49,16 @@ export function showToast({ message, duration = DEFAULT_TOAST_DURATION, onClose 
   const end = () => {
     if (ended) return;
     ended = true;
-    if (ending === end) ending = null;
+    if (ending === end) {
+      ending = null;
+      speak(null);
+    }
     onClose?.();
   };
   ending = end;
+  speak(message);
+  // VoiceOver does not watch live regions
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
   Toast.show({
     type: 'message',
     text1: message,
@@ -81,7 +104,13 @@ export function ToastHost() {
     return () => changeHosts(hosts.filter((host) => host !== id));
   }, [id]);
   const active = useSyncExternalStore(subscribe, activeHost, activeHost) === id;
-  return active ? <Toast config={config} /> : null;
+  const text = useSyncExternalStore(subscribeSpoken, spokenText, spokenText);
+  if (!active) return null;
+  return (
+    <Inert hidden={text === null} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Toast config={config} />
+    </Inert>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalFocus } from '@/platform/inert';
 import { ToastHost } from '@/components/Toast';
 import { mergeFileUrl } from '@/domain/files';
 import { colors } from '@/config/theme';
@@ -167,6 +168,7 @@ export function VideoCallSurface(props: VideoCallSurfaceProps) {
     }
   }, [open, progress]);
 
+  useModalFocus(mounted || open);
   if (!mounted && !open) return null;
 
   const status = shown.status;
@@ -184,6 +186,7 @@ export function VideoCallSurface(props: VideoCallSurfaceProps) {
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => undefined}
+      aria-label={shown.doctorName ? `${shown.doctorName}医生 视频通话` : '视频通话'}
     >
       <View style={styles.backdrop}>
         <Animated.View

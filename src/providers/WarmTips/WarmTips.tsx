@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useModalFocus } from '@/platform/inert';
 import { ToastHost } from '@/components/Toast';
 import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
@@ -25,6 +26,7 @@ export function WarmTips({
 }: WarmTipsProps) {
   const { colors } = useTheme();
   const link = { color: colors.primary };
+  useModalFocus(visible);
   const links = (
     <>
       <Text style={link} onPress={onPrivacyPolicy} accessibilityRole="link">
@@ -45,6 +47,7 @@ export function WarmTips({
       statusBarTranslucent
       // the system back key must not dismiss it: the member has to choose
       onRequestClose={() => {}}
+      aria-label="温馨提示"
     >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="warm-tips" accessibilityViewIsModal>

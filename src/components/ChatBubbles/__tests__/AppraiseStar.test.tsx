@@ -67,9 +67,13 @@ async function showCard(message = card()) {
 
 /** Lets answers in flight come in. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
-const star = (k: number) => screen.getByRole('button', { name: `${k}星` });
+const star = (k: number) => screen.getByRole('radio', { name: `${k}星` });
 const chip = (label: string) => screen.getByRole('checkbox', { name: label });
-const filled = () => screen.queryAllByRole('button', { name: /^\d星$/, selected: true }).length;
+// the stars up to the checked one are drawn filled
+const filled = () => {
+  const on = screen.queryByRole('radio', { name: /^\d星$/, checked: true });
+  return on ? Number(String(on.props.accessibilityLabel).charAt(0)) : 0;
+};
 const ticked = () =>
   screen
     .queryAllByRole('checkbox', { checked: true })
@@ -165,8 +169,8 @@ describe('rating card', () => {
     await until(() => screen.queryAllByTestId('appraise-star').length === 2);
     await settle();
     const [a, b] = screen.getAllByTestId('appraise-star');
-    fireEvent.press(within(a).getByRole('button', { name: '5星' }));
-    fireEvent.press(within(b).getByRole('button', { name: '5星' }));
+    fireEvent.press(within(a).getByRole('radio', { name: '5星' }));
+    fireEvent.press(within(b).getByRole('radio', { name: '5星' }));
     fireEvent.press(within(a).getByRole('checkbox', { name: '回电及时' }));
     expect(within(a).getByRole('checkbox', { name: '回电及时', checked: true })).toBeTruthy();
     expect(within(b).getByRole('checkbox', { name: '回电及时', checked: false })).toBeTruthy();

@@ -12,6 +12,11 @@ import {
 } from '../../../../jest/harness';
 import { Main } from '@/navigators';
 
+// the "删除" action is out of the accessibility tree while its row covers it
+// a tab's text: its icon (glyphs of the icon font's private use area), then the badge and caption
+const caption = (text: string) => new RegExp(`^[\\uE000-\\uF8FF]*${text}$`);
+const BEHIND = { includeHiddenElements: true } as const;
+
 withLocalService();
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
@@ -47,7 +52,7 @@ describe('unread badges', () => {
     await setUnread(DR, 0);
     await setUnread(HC, 0);
     await showList();
-    await waitFor(() => expect(tabCaption()).toHaveTextContent('123消息'));
+    await waitFor(() => expect(tabCaption()).toHaveTextContent(caption('123消息')));
     expect(screen.getByTestId(`unread-${KF}`)).toHaveTextContent('3');
     expect(screen.getByTestId(`unread-${YH}`)).toHaveTextContent('...');
     expect(screen.queryByTestId(`unread-${DR}`)).toBeNull();
@@ -55,12 +60,12 @@ describe('unread badges', () => {
 
     await setUnread(DR, 5);
     await tick(1000);
-    await waitFor(() => expect(tabCaption()).toHaveTextContent('128消息'));
+    await waitFor(() => expect(tabCaption()).toHaveTextContent(caption('128消息')));
     expect(screen.getByTestId(`unread-${DR}`)).toHaveTextContent('5');
 
     for (const id of [KF, YH, DR]) await setUnread(id, 0);
     await tick(1000);
-    await waitFor(() => expect(tabCaption()).toHaveTextContent(/^消息$/));
+    await waitFor(() => expect(tabCaption()).toHaveTextContent(caption('消息')));
     expect(screen.queryByTestId(`unread-${KF}`)).toBeNull();
   });
 
@@ -71,7 +76,7 @@ describe('unread badges', () => {
     await waitFor(() => expect(listAsks()).toBeGreaterThan(0));
     await tick(1000);
     expect(screen.queryByTestId(/^session-/)).toBeNull();
-    expect(tabCaption()).toHaveTextContent(/^消息$/);
+    expect(tabCaption()).toHaveTextContent(caption('消息'));
   });
 });
 
@@ -88,9 +93,13 @@ describe('rows', () => {
       /李明华 心内科 主任医师.*上海市第一人民医院.*三甲医院.*热门医生.*建议先做一个心电图和心脏彩超检查。/,
     );
     expect(row(HC)).toHaveTextContent(/健康资讯.*睡眠不好？试试这五个小方法/);
-    for (const id of [KF, YH]) expect(screen.queryByTestId(`close-${id}`)).toBeNull();
-    for (const id of [DR, HC]) expect(screen.getByTestId(`close-${id}`)).toHaveTextContent('删除');
-    expect(screen.getAllByText('删除')).toHaveLength(2);
+    for (const id of [KF, YH]) expect(screen.queryByTestId(`close-${id}`, BEHIND)).toBeNull();
+    for (const id of [DR, HC]) {
+      expect(screen.getByTestId(`close-${id}`, BEHIND)).toHaveTextContent('删除');
+      // behind its row, screen readers do not reach it
+      expect(screen.queryByTestId(`close-${id}`)).toBeNull();
+    }
+    expect(screen.getAllByText('删除', BEHIND)).toHaveLength(2);
   });
 
   it.each([
@@ -113,7 +122,7 @@ describe('rows', () => {
   it('closes a row with "删除" and asks for the list again at once', async () => {
     await showList();
     const before = listAsks();
-    fireEvent.press(screen.getByTestId(`close-${DR}`));
+    fireEvent.press(screen.getByTestId(`close-${DR}`, BEHIND));
     await waitFor(() => expect(screen.queryByTestId(`session-${DR}`)).toBeNull());
     expect(requestsOf('/user/closeUserSession').map((r) => r.body)).toEqual([{ sessionId: DR }]);
     expect(listAsks()).toBe(before + 1);
@@ -126,9 +135,9 @@ describe('rows', () => {
     sessionsOf(server().state, member).find((s) => s.info.sessionId === DR)!.info.customerType =
       'KE_FU';
     const before = listAsks();
-    fireEvent.press(screen.getByTestId(`close-${DR}`));
+    fireEvent.press(screen.getByTestId(`close-${DR}`, BEHIND));
     await waitFor(() => expect(listAsks()).toBe(before + 1));
-    await waitFor(() => expect(screen.queryByTestId(`close-${DR}`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`close-${DR}`, BEHIND)).toBeNull());
     expect(screen.getByTestId(`session-${DR}`)).toBeTruthy();
     expect(screen.queryByText('该会话不能删除')).toBeNull();
   });

@@ -1,6 +1,10 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BackImage, CloseImage } from '@/components/Back';
+import { Inert } from '@/platform/inert';
 import { stackHeader } from '@/components/StackHeader';
 
 /**
@@ -38,3 +42,23 @@ export const NestedStackRouteOptions: NativeStackNavigationOptions = {
   title: '',
   headerShown: false,
 };
+
+/**
+ * Wraps every stack screen: a screen covered by the one above it stays mounted
+ * but is out of the keyboard's and the screen reader's reach.
+ */
+export function StackScreenLayout({ children }: { children: ReactElement }) {
+  // the navigator calls the layout as a function: the hooks live in a component of their own
+  return <ReachableWhenFocused>{children}</ReachableWhenFocused>;
+}
+
+function ReachableWhenFocused({ children }: { children: ReactElement }) {
+  const focused = useIsFocused();
+  return (
+    <Inert hidden={!focused} style={layoutStyles.screen}>
+      {children}
+    </Inert>
+  );
+}
+
+const layoutStyles = StyleSheet.create({ screen: { flex: 1 } });

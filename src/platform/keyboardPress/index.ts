@@ -1,0 +1,2 @@
+// Phones have no keyboard presses to add.
+export function enableKeyboardPress(): void {}
