@@ -96,11 +96,23 @@ const ACTIVE = `(() => {
   }
   const onScreen = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 &&
     r.top < innerHeight && r.left < innerWidth;
-  // what the middle of the element shows: the element itself or something above it
-  const hit = onScreen ? document.elementFromPoint(
-    Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1),
-    Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1)) : null;
-  const covered = hit && !el.contains(hit) && !hit.contains(el);
+  // what the part of the element inside the window shows: the element itself
+  // somewhere (its middle or near a corner), or only something drawn above it
+  const left = Math.max(r.left, 0), right = Math.min(r.right, innerWidth - 1);
+  const top = Math.max(r.top, 0), bottom = Math.min(r.bottom, innerHeight - 1);
+  const inset = (a, b) => Math.min(a + 3, (a + b) / 2);
+  const points = [
+    [(left + right) / 2, (top + bottom) / 2],
+    [inset(left, right), inset(top, bottom)],
+    [right - (inset(left, right) - left), inset(top, bottom)],
+    [inset(left, right), bottom - (inset(top, bottom) - top)],
+    [right - (inset(left, right) - left), bottom - (inset(top, bottom) - top)],
+  ];
+  const shows = (p) => {
+    const hit = document.elementFromPoint(p[0], p[1]);
+    return !!hit && (el.contains(hit) || hit.contains(el));
+  };
+  const covered = onScreen && !points.some(shows);
   const outline = cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0;
   const shadow = cs.boxShadow && cs.boxShadow !== 'none';
   const label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') ||

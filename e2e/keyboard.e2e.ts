@@ -13,8 +13,13 @@ beforeEach(resetService);
 async function tabTo(page: Page, label: RegExp, seen: TabStop[], back = false, max = 40) {
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const stop = await activeStop(page);
+    let stop = await activeStop(page);
     if (!stop) continue;
+    if (!stop.visible) {
+      // the conversation scrolls as messages arrive: judge the stop once it has settled
+      await page.waitForTimeout(300);
+      stop = (await activeStop(page)) ?? stop;
+    }
     seen.push(stop);
     if (label.test(stop.label)) return stop;
   }
@@ -63,7 +68,8 @@ describe('the app by keyboard alone', () => {
     await tabTo(page, /VIP专属客服/, seen);
     await page.keyboard.press('Enter');
     await page.getByTestId('chat-messages').waitFor();
-    await tabTo(page, /输入消息/, seen);
+    // the input is the last stop but the panel's: reach it from the end
+    await tabTo(page, /输入消息/, seen, true);
     await page.keyboard.type('键盘发来的消息');
     await page.keyboard.press('Enter');
     await page.getByTestId('chat-messages').getByText('键盘发来的消息').waitFor();
@@ -79,6 +85,21 @@ describe('the app by keyboard alone', () => {
     await tabTo(page, /(^|\s)我的$/, seen);
     await page.keyboard.press('Enter');
     await page.getByTestId('user-name-block').waitFor();
+    // the centre draws its blocks as their answers arrive; tab through it once
+    // it has settled, so a block drawn late cannot move a focused cell away
+    await page.getByTestId('user-block-orders').waitFor();
+    // a toast of the conversation may still be on its way out over the cells
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="toast"]')).every((t) => {
+        const r = t.getBoundingClientRect();
+        return (
+          r.height === 0 ||
+          r.bottom <= 0 ||
+          r.top >= innerHeight ||
+          getComputedStyle(t).opacity === '0'
+        );
+      }),
+    );
     await tabTo(page, /^设置$/, seen);
 
     const unseen = seen.filter((s) => !s.visible || !s.indicated);
