@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import type { LoggedRequest } from './records';
+import { takeCanned } from './canned';
 import { createState, type DevState, type Member } from './state';
 
 export type { LoggedRequest };
@@ -195,6 +196,17 @@ export function serve(options: ServeOptions): Promise<DevServer> {
     try {
       const delay = state.delays.get(path);
       if (delay) await new Promise((r) => setTimeout(r, delay));
+      const canned = path.startsWith('/__dev/') ? undefined : takeCanned(state, path);
+      if (canned?.delayMs) await new Promise((r) => setTimeout(r, canned.delayMs));
+      if (canned && !canned.passThrough) {
+        send(
+          res,
+          canned.raw !== undefined
+            ? { status: canned.status ?? 200, raw: canned.raw }
+            : { status: canned.status ?? 200, body: canned.body, headers: {} },
+        );
+        return;
+      }
       const out = await handler(ctx);
       send(res, isReply(out) ? out : { status: 200, body: out });
     } catch (e) {

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetProvider } from '@/components/ActionSheet';
 import { AlertProvider } from '@/components/Alert';
+import { RootBoundary } from '@/components/ErrorBoundary';
 import { ImagePreviewProvider } from '@/components/ImagePreview';
 import { LoadingProvider } from '@/components/Loading';
 import { ToastProvider } from '@/components/Toast';
@@ -27,6 +28,13 @@ import { WarmTipsProvider } from '@/providers/WarmTips';
 import { debug } from '@/utils/debug';
 
 LogBox.ignoreLogs([CALLBACK_PARAM_WARNING]);
+
+/**
+ * No deep links, and on the web build no route in the address bar or the
+ * browser history: route parameters carry the token, identity number, name
+ * and balance.
+ */
+const NO_LINKING = { enabled: false, prefixes: [] };
 
 /** The provider tree, outside in. Every provider lives as long as the app. */
 export default function App() {
@@ -52,12 +60,15 @@ export default function App() {
                             <BaseDataProvider>
                               <WarmTipsProvider>
                                 <VideCallProvider>
-                                  <NavigationContainer
-                                    theme={NavigationTheme}
-                                    documentTitle={{ formatter: documentTitle }}
-                                  >
-                                    <Root />
-                                  </NavigationContainer>
+                                  <RootBoundary>
+                                    <NavigationContainer
+                                      theme={NavigationTheme}
+                                      linking={NO_LINKING}
+                                      documentTitle={{ formatter: documentTitle }}
+                                    >
+                                      <Root />
+                                    </NavigationContainer>
+                                  </RootBoundary>
                                 </VideCallProvider>
                               </WarmTipsProvider>
                             </BaseDataProvider>

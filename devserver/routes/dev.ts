@@ -1,3 +1,4 @@
+import { clearCanned, putCanned } from '../canned';
 import type { Route } from '../core';
 import type { LogEvent } from './log';
 
@@ -29,6 +30,36 @@ export const devRoutes: Route[] = [
     handler: ({ state, body }) => {
       const { token } = (body ?? {}) as { token?: string };
       return { ok: token ? state.tokens.delete(token) : false };
+    },
+  },
+  {
+    // the next `times` requests of `path` (default 1; 0 = all until cleared) get this answer:
+    // `body` as JSON, or `raw` as an HTML text, with `status`; with neither, the path's own
+    // answer after `delayMs`
+    method: 'POST',
+    path: '/__dev/answer',
+    handler: ({ state, body }) => {
+      const b = (body ?? {}) as Record<string, unknown>;
+      if (typeof b.path !== 'string' || !b.path) return { ok: false };
+      const times = Number(b.times ?? 1);
+      putCanned(state, '/' + b.path.replace(/^\/+/, ''), {
+        status: typeof b.status === 'number' ? b.status : undefined,
+        body: b.body,
+        raw: typeof b.raw === 'string' ? b.raw : undefined,
+        delayMs: typeof b.delayMs === 'number' ? b.delayMs : undefined,
+        passThrough: !('body' in b) && typeof b.raw !== 'string',
+        left: Number.isFinite(times) && times >= 0 ? times : 1,
+      });
+      return { ok: true };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__dev/answer/clear',
+    handler: ({ state, body }) => {
+      const { path } = (body ?? {}) as { path?: string };
+      clearCanned(state, path ? '/' + path.replace(/^\/+/, '') : undefined);
+      return { ok: true };
     },
   },
   {

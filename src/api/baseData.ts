@@ -1,6 +1,11 @@
 import type { Http } from '@/kit/http';
 
-import { unchecked } from './decode';
+import { checked } from './decode';
+import {
+  decodeDepartmentEntries,
+  decodeFreeTemplate,
+  decodeProfessionTitles,
+} from './schemas/baseData';
 
 /** Reference lists: departments, professional titles, exemption reason templates. */
 
@@ -10,14 +15,14 @@ export interface DepartmentEntry {
   label?: unknown;
 }
 
-const decodeDepartments = unchecked<DepartmentEntry[] | null>();
+const decodeDepartments = checked<DepartmentEntry[] | null>(decodeDepartmentEntries);
 
 /** GET "/department/getDepartmentList.do". */
 export function getDepartmentList(http: Http): Promise<DepartmentEntry[] | null> {
   return http.get('/department/getDepartmentList.do').then(decodeDepartments);
 }
 
-const decodeTitles = unchecked<unknown[] | null>();
+const decodeTitles = checked<unknown[] | null>(decodeProfessionTitles);
 
 /** GET "/fragment/getProfessionTitleList.do": the titles as texts, in their order. */
 export function getProfessionTitleList(http: Http): Promise<unknown[] | null> {
@@ -28,7 +33,7 @@ export interface FreeTemplateAnswer {
   templateList?: Record<string, unknown>[];
 }
 
-const decodeTemplates = unchecked<FreeTemplateAnswer | null>();
+const decodeTemplates = checked<FreeTemplateAnswer | null>(decodeFreeTemplate);
 
 /** POST "/question/getFreeTemplate.do": the exemption reason templates. */
 export function getFreeTemplate(http: Http): Promise<FreeTemplateAnswer | null> {

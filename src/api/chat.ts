@@ -1,13 +1,19 @@
 import type { ChatMessage, ChatSession } from '@/domain/chat';
 import type { Http } from '@/kit/http';
 
-import { unchecked } from './decode';
+import { checked, unchecked } from './decode';
+import {
+  decodeAppraiseStar,
+  decodeNewPolicy,
+  decodeSessionList,
+  decodeUserMessages,
+} from './schemas/chat';
 
 export type { ChatMessage, ChatSession };
 
 /** Chat: the session list, a conversation's messages, the rating of a consultation. */
 
-const decodeSessions = unchecked<ChatSession[]>();
+const decodeSessions = checked<ChatSession[]>(decodeSessionList);
 
 /** POST "/user/getUserSessionList": the member's chat sessions. */
 export function getUserSessionList(http: Http): Promise<ChatSession[]> {
@@ -41,25 +47,31 @@ export interface GetNewPolicyRequest {
   idNo: string;
 }
 
-const decodeNewPolicy = unchecked<NewPolicy>();
+const decodePolicyOffer = checked<NewPolicy | null>(decodeNewPolicy);
 
 /** POST "/user/getNewPolicy" (query): rights detected since the last look. */
-export function getNewPolicy(http: Http, { name, idNo }: GetNewPolicyRequest): Promise<NewPolicy> {
-  return http.post('/user/getNewPolicy', { query: { name, idNo } }).then(decodeNewPolicy);
+export function getNewPolicy(
+  http: Http,
+  { name, idNo }: GetNewPolicyRequest,
+): Promise<NewPolicy | null> {
+  return http.post('/user/getNewPolicy', { query: { name, idNo } }).then(decodePolicyOffer);
 }
 
 export interface GetUserMessageRequest {
   sessionId: string | number;
 }
 
-const decodeMessages = unchecked<ChatMessage[]>();
+const decodeMessages = checked<ChatMessage[]>(decodeUserMessages);
 
 /** POST "/user/getUserMessage" (body): the messages of the session not fetched before, oldest first. */
 export function getUserMessage(
   http: Http,
   { sessionId }: GetUserMessageRequest,
 ): Promise<ChatMessage[]> {
-  return http.post('/user/getUserMessage', { body: { sessionId } }).then(decodeMessages);
+  // each message is handed out once: a late answer is still waited for, never dropped
+  return http
+    .post('/user/getUserMessage', { body: { sessionId }, timeout: 0 })
+    .then(decodeMessages);
 }
 
 /** What the member sends: the message comes back through the next fetch. */
@@ -94,13 +106,13 @@ export interface GetAppraiseStarMessageRequest {
   orderId: string | number | undefined;
 }
 
-const decodeAppraise = unchecked<AppraiseStarAnswer>();
+const decodeAppraise = checked<AppraiseStarAnswer | null>(decodeAppraiseStar);
 
 /** GET "/user/getAppraiseStarMessage": the stored rating of a consultation's rating card. */
 export function getAppraiseStarMessage(
   http: Http,
   { messageId, orderId }: GetAppraiseStarMessageRequest,
-): Promise<AppraiseStarAnswer> {
+): Promise<AppraiseStarAnswer | null> {
   return http
     .get('/user/getAppraiseStarMessage', { query: { messageId, orderId } })
     .then(decodeAppraise);

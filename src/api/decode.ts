@@ -19,3 +19,12 @@ export function listOr<T>(): Decode<T[]> {
 export function tokenHeaders(token: string | undefined): Record<string, string> | undefined {
   return token ? { 'User-Token': token } : undefined;
 }
+
+/**
+ * An answer checked by its schema decoder (./schemas): fields of the wrong
+ * type read as missing, list items that do not decode are left out, and an
+ * answer that is not the service's fails the call.
+ */
+export function checked<T>(decode: (raw: unknown) => unknown): Decode<T> {
+  return decode as Decode<T>;
+}

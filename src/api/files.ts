@@ -1,7 +1,8 @@
 import { env } from '@/config/env';
 import type { Http } from '@/kit/http';
 
-import { unchecked } from './decode';
+import { checked } from './decode';
+import { decodeUploadAnswer } from './schemas/user';
 
 /** A picture to upload: its device address, MIME type and file name. */
 export interface UploadFile {
@@ -34,7 +35,7 @@ export function uploadForm(file: UploadFile): FormData {
   return form;
 }
 
-const decodeUpload = unchecked<UploadAnswer>();
+const decodeUpload = checked<UploadAnswer>(decodeUploadAnswer);
 
 /**
  * POST "fileserver/upload.do" below the file server's address: uploads one

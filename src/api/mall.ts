@@ -1,6 +1,7 @@
 import type { Http } from '@/kit/http';
 
-import { listOr } from './decode';
+import { checked } from './decode';
+import { decodeMallList, decodeProductList } from './schemas/mall';
 
 /** The mall: partner shops and featured products. */
 
@@ -28,14 +29,14 @@ export interface ProductRecord {
   productName?: string;
 }
 
-const decodeMalls = listOr<MallRecord>();
+const decodeMalls = checked<MallRecord[]>(decodeMallList);
 
 /** GET "/mall/getMallList": the partner shops; an answer that is no list counts as none. */
 export function getMallList(http: Http): Promise<MallRecord[]> {
   return http.get('/mall/getMallList').then(decodeMalls);
 }
 
-const decodeProducts = listOr<ProductRecord>();
+const decodeProducts = checked<ProductRecord[]>(decodeProductList);
 
 /** POST "/mall/productList": the featured products; an answer that is no list counts as none. */
 export function productList(http: Http): Promise<ProductRecord[]> {

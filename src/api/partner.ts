@@ -1,6 +1,7 @@
 import type { Http } from '@/kit/http';
 
-import { unchecked } from './decode';
+import { checked } from './decode';
+import { decodeApplyPurchase } from './schemas/purchase';
 
 /** Partner pages: the purchase a page asks for, and the page paths the app opens itself. */
 
@@ -17,7 +18,7 @@ export interface ApplyPurchaseResult {
   purchaseType?: string;
 }
 
-const decodePurchase = unchecked<ApplyPurchaseResult | null>();
+const decodePurchase = checked<ApplyPurchaseResult | null>(decodeApplyPurchase);
 
 /** POST "/user/applyPurchase" (body): buys the partner service of `purchaseType` yuan for the member. */
 export function applyPurchase(

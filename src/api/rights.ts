@@ -1,7 +1,13 @@
 import type { Http } from '@/kit/http';
 import type { UserInfo } from '@/domain/userInfo';
 
-import { unchecked } from './decode';
+import { checked, unchecked } from './decode';
+import {
+  decodeActivationAnswer,
+  decodeAddedRights,
+  decodeMatchAnswer,
+  decodePolicyLookup,
+} from './schemas/cards';
 
 /** Rights and cards: identity matching, health account, face record, card bind, experience cards. */
 
@@ -20,7 +26,7 @@ export interface SavePortalNameAndIdNoRequest {
   idNo?: unknown;
 }
 
-const decodeMatch = unchecked<MatchAnswer | null>();
+const decodeMatch = checked<MatchAnswer | null>(decodeMatchAnswer);
 
 /** POST "/user/savePortalNameAndIdNo" (query): matches the member's rights to name and identity number. */
 export function savePortalNameAndIdNo(
@@ -76,7 +82,7 @@ export interface ActivationAnswer {
   balance?: number | string;
 }
 
-const decodeActivation = unchecked<ActivationAnswer | null>();
+const decodeActivation = checked<ActivationAnswer | null>(decodeActivationAnswer);
 
 /** POST "/user/experienceCardActivation" (query): activates the card of this number and password. */
 export function experienceCardActivation(
@@ -99,7 +105,7 @@ export interface PolicyLookup {
   mobile?: unknown;
 }
 
-const decodeLookup = unchecked<PolicyLookup | null>();
+const decodeLookup = checked<PolicyLookup | null>(decodePolicyLookup);
 
 /** POST "/user/experienceCardJijinBaoDan" (query): an earlier policy of this person, if any. */
 export function experienceCardJijinBaoDan(
@@ -112,7 +118,7 @@ export function experienceCardJijinBaoDan(
 /** The rights the added information brought; the whole answer goes to the rights modal. */
 export type AddedRights = Record<string, unknown>;
 
-const decodeAdded = unchecked<AddedRights | null>();
+const decodeAdded = checked<AddedRights | null>(decodeAddedRights);
 
 /** POST "/user/experienceCardInfoAdd" (query): records name and identity number with the card. */
 export function experienceCardInfoAdd(

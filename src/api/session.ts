@@ -1,7 +1,8 @@
 import type { Http } from '@/kit/http';
 import type { UserInfo } from '@/domain/userInfo';
 
-import { tokenHeaders, unchecked } from './decode';
+import { checked, tokenHeaders, unchecked } from './decode';
+import { decodeLoginAnswer, decodeLogout, decodeTokenCheck } from './schemas/user';
 
 /** Login and session: codes, the two logins, the token check, logout. */
 
@@ -46,7 +47,7 @@ export function checkVerificationCode(
 /** What a login answers: the member's record with its new token. */
 export type LoginAnswer = UserInfo & { token: string; mobile?: string };
 
-const decodeLogin = unchecked<LoginAnswer>();
+const decodeLogin = checked<LoginAnswer>(decodeLoginAnswer);
 
 export interface LoginRequest {
   mobileNo: string;
@@ -92,12 +93,12 @@ export interface IsLoginRequest {
   token?: string;
 }
 
-const decodeTokenCheck = unchecked<TokenCheck | null>();
+const decodeCheck = checked<TokenCheck | null>(decodeTokenCheck);
 
 /** POST "/user/isLogin": checks the token the request carries. */
 export function isLogin(http: Http, { token }: IsLoginRequest = {}): Promise<TokenCheck | null> {
   const headers = tokenHeaders(token);
-  return http.post(TOKEN_CHECK_PATH, headers ? { headers } : undefined).then(decodeTokenCheck);
+  return http.post(TOKEN_CHECK_PATH, headers ? { headers } : undefined).then(decodeCheck);
 }
 
 export interface LogoutAnswer {
@@ -105,9 +106,9 @@ export interface LogoutAnswer {
   value?: unknown;
 }
 
-const decodeLogout = unchecked<LogoutAnswer | null>();
+const decodeLoggedOut = checked<LogoutAnswer | null>(decodeLogout);
 
 /** POST "/user/logout". */
 export function logout(http: Http): Promise<LogoutAnswer | null> {
-  return http.post('/user/logout').then(decodeLogout);
+  return http.post('/user/logout').then(decodeLoggedOut);
 }

@@ -1,7 +1,14 @@
 import type { Http } from '@/kit/http';
 import type { UserInfo } from '@/domain/userInfo';
 
-import { tokenHeaders, unchecked } from './decode';
+import { checked, tokenHeaders, unchecked } from './decode';
+import {
+  decodeBottomList,
+  decodeExperienceCardVerify,
+  decodeIdentityNoVerify,
+  decodePersonalInfo,
+  decodePortalLabel,
+} from './schemas/user';
 
 /** User info: the policy record, experience cards, tab bar list, the user centre's record and labels. */
 
@@ -15,13 +22,13 @@ export interface IdentityNoVerifyRequest {
   token?: string;
 }
 
-const decodePolicy = unchecked<PolicyRecord | null>();
+const decodePolicy = checked<PolicyRecord>(decodeIdentityNoVerify);
 
 /** POST "/user/identityNoVerify" (query): the policy record of this name and identity number. */
 export function identityNoVerify(
   http: Http,
   { name, identityNo, token }: IdentityNoVerifyRequest,
-): Promise<PolicyRecord | null> {
+): Promise<PolicyRecord> {
   const headers = tokenHeaders(token);
   return http
     .post('/user/identityNoVerify', {
@@ -37,7 +44,7 @@ export interface ExperienceCards {
   yijianExperienceCard?: string;
 }
 
-const decodeCards = unchecked<ExperienceCards | null>();
+const decodeCards = checked<ExperienceCards | null>(decodeExperienceCardVerify);
 
 /** POST "/user/experienceCardVerify". */
 export function experienceCardVerify(
@@ -55,17 +62,17 @@ export interface GetBottomListRequest {
   token?: string;
 }
 
-const decodeBottomList = unchecked<unknown[] | null>();
+const decodeTabs = checked<unknown[] | undefined>(decodeBottomList);
 
 /** GET "/user/getBottomList": the tab bar's list for this number. */
 export function getBottomList(
   http: Http,
   { mobile, token }: GetBottomListRequest,
-): Promise<unknown[] | null> {
+): Promise<unknown[] | undefined> {
   const headers = tokenHeaders(token);
   return http
     .get('/user/getBottomList', { query: { mobile }, ...(headers ? { headers } : {}) })
-    .then(decodeBottomList);
+    .then(decodeTabs);
 }
 
 /** The user centre's record (the fields it reads). */
@@ -79,18 +86,18 @@ export interface PersonalInfo {
   showFamily?: boolean;
 }
 
-const decodePersonalInfo = unchecked<PersonalInfo | null>();
+const decodePersonal = checked<PersonalInfo>(decodePersonalInfo);
 
 /** POST "/user/personalInfo" (query), with `customerId` when the record has one. */
 export function personalInfo(
   http: Http,
   { customerId }: { customerId?: unknown } = {},
-): Promise<PersonalInfo | null> {
+): Promise<PersonalInfo> {
   return http
     .post('/user/personalInfo', {
       query: { customerId: customerId === '' ? undefined : customerId },
     })
-    .then(decodePersonalInfo);
+    .then(decodePersonal);
 }
 
 /** Texts that replace the user centre's default labels. */
@@ -101,11 +108,11 @@ export interface PortalLabel {
   amountLabel?: string;
 }
 
-const decodePortalLabel = unchecked<PortalLabel | null>();
+const decodeLabel = checked<PortalLabel | null>(decodePortalLabel);
 
 /** GET "/user/getPortalLabel". */
 export function getPortalLabel(http: Http): Promise<PortalLabel | null> {
-  return http.get('/user/getPortalLabel').then(decodePortalLabel);
+  return http.get('/user/getPortalLabel').then(decodeLabel);
 }
 
 const decodeUpdated = unchecked<unknown>();

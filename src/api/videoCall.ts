@@ -1,6 +1,7 @@
 import type { Http } from '@/kit/http';
 
-import { unchecked } from './decode';
+import { checked, unchecked } from './decode';
+import { decodeVideoOrderDetail, decodeWaitVideoCall } from './schemas/videoCall';
 
 /** Doctor video calls: the waiting call, its order, answer and hangup. */
 
@@ -11,7 +12,7 @@ export interface WaitVideoCall {
   orderId?: OrderId | null;
 }
 
-const decodeWaiting = unchecked<WaitVideoCall | null>();
+const decodeWaiting = checked<WaitVideoCall | null>(decodeWaitVideoCall);
 
 /** POST "videoCall/getWaitVideoCall". */
 export function getWaitVideoCall(http: Http): Promise<WaitVideoCall | null> {
@@ -28,7 +29,7 @@ export interface VideoOrderDetail {
   headerImg?: string;
 }
 
-const decodeDetail = unchecked<VideoOrderDetail | null>();
+const decodeDetail = checked<VideoOrderDetail | null>(decodeVideoOrderDetail);
 
 /** POST "videoCall/getVideoOrderDetail" (body). */
 export function getVideoOrderDetail(

@@ -20,6 +20,11 @@ export const settings = {
   hotline: { display: '400-820-1234', dial: '4008201234' },
   /** Customer-service hours shown beside the hotline. */
   serviceHours: '08:00-20:00',
+  /**
+   * Partner sites beyond those of the page settings and the mall's shops:
+   * origins ("https://partner.example.com") whose pages get the member's token.
+   */
+  partnerOrigins: [] as readonly string[],
   /** Test file-server prefixes rewritten when ENV is "dev". */
   testImageHosts: ['http://test-files.vexalumora.local/'],
   /** Operator's legal lines on the about page. */

@@ -34,10 +34,11 @@ export function failureText(error: unknown): string | undefined {
 /**
  * The toast of a failed login or code step: the failure's own message, which
  * the service words for the member; a call that got no answer is told as the
- * missing network, not by the client's own text.
+ * missing network, and anything that is not a service answer (an exception,
+ * a foreign body) by the generic text, never the client's own text.
  */
 export function failureMessage(error: unknown): string {
   if (error instanceof NetworkError) return NO_NETWORK_MESSAGE;
-  if (error instanceof Error && error.message) return error.message;
+  if (error instanceof ResponseError && error.message) return error.message;
   return DEFAULT_ERROR_MESSAGE;
 }

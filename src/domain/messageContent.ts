@@ -1,3 +1,5 @@
+import { decodeMessageContent } from '@/api/schemas/chat';
+
 /** The `type` of a MessageContent; it chooses the bubble. */
 export const MessageType = {
   TEXT: 'TEXT',
@@ -39,15 +41,12 @@ export const typeMap: Readonly<Record<string, string>> = {
   APPRAISE_STAR: '[表单]',
 };
 
-/** Parses a message's content; a text that is not a JSON object gives null. */
-export function parseContent(content: string | null | undefined): MessageContent | null {
-  if (!content) return null;
-  try {
-    const v = JSON.parse(content);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as MessageContent) : null;
-  } catch {
-    return null;
-  }
+/**
+ * Parses a message's content: a text that is not a JSON object with a `type`
+ * gives null (the message draws nothing); fields of the wrong type read as missing.
+ */
+export function parseContent(content: unknown): MessageContent | null {
+  return decodeMessageContent(content) as MessageContent | null;
 }
 
 /** One link of a notice: its caption and an action code. */

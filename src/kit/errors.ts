@@ -13,6 +13,17 @@ export interface ErrorBody {
   [key: string]: unknown;
 }
 
+/** Header names whose values never ride on an error (errors reach logs and debug lines). */
+const SECRET_HEADERS = ['user-token', 'authorization', 'cookie'];
+
+/** The request's configuration without its secrets; what an error keeps of it. */
+export function withoutSecrets(config: RequestConfig): RequestConfig {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(config?.headers ?? {}))
+    headers[k] = SECRET_HEADERS.includes(k.toLowerCase()) ? '[hidden]' : v;
+  return { ...config, headers };
+}
+
 /** No answer came: refused, unreachable, aborted or timed out. */
 export class NetworkError extends Error {
   readonly config: RequestConfig;
@@ -22,7 +33,7 @@ export class NetworkError extends Error {
   constructor(config: RequestConfig, cause?: unknown, timedOut = false) {
     super(timedOut ? 'Request timed out' : 'Network request failed');
     this.name = 'NetworkError';
-    this.config = config;
+    this.config = withoutSecrets(config);
     this.cause = cause;
     this.timedOut = timedOut;
   }
@@ -39,7 +50,7 @@ export class ResponseError extends Error {
     this.name = 'ResponseError';
     this.status = status;
     this.data = data;
-    this.config = config;
+    this.config = withoutSecrets(config);
   }
 }
 

@@ -7,6 +7,8 @@ export interface HttpOptions {
   query?: Record<string, unknown>;
   body?: unknown;
   headers?: Record<string, string>;
+  /** Milliseconds until this request ends in a NetworkError; 0 waits for the answer however long. */
+  timeout?: number;
 }
 
 export interface RawRequest {
@@ -64,25 +66,32 @@ function isFormData(body: unknown): boolean {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
+/** A body that is not JSON (a captive portal's page, a proxy's text). */
+const NOT_JSON = Symbol('not JSON');
+
 async function readBody(res: Response): Promise<unknown> {
   const text = await res.text();
   if (text === '') return null;
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    return NOT_JSON;
   }
 }
 
-function errorMessage(status: number, data: unknown): string {
+/**
+ * The service's own text for a failure, or '' when it gave none: the caller's
+ * message rule then shows its generic text. A page or a stack trace is never
+ * a message.
+ */
+function errorMessage(data: unknown): string {
   if (data && typeof data === 'object') {
     const d = data as Record<string, unknown>;
     for (const k of ['message', 'msg', 'errorMsg']) {
       if (typeof d[k] === 'string' && d[k] !== '') return d[k] as string;
     }
   }
-  if (typeof data === 'string' && data.trim() !== '' && data.length < 200) return data;
-  return `请求失败（${status}）`;
+  return '';
 }
 
 function toErrorBody(data: unknown): ErrorBody {
@@ -98,7 +107,7 @@ function toErrorBody(data: unknown): ErrorBody {
 export function createHttp(config: HttpConfig): Http {
   const timeout = config.timeout ?? DEFAULT_TIMEOUT_MS;
 
-  async function send<T>(initial: RequestConfig): Promise<T> {
+  async function send<T>(initial: RequestConfig, wait = timeout): Promise<T> {
     let cfg = initial;
     if (config.transformConfig)
       cfg = await config.transformConfig({ ...cfg, headers: { ...cfg.headers } });
@@ -133,11 +142,12 @@ export function createHttp(config: HttpConfig): Http {
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeoutPromise = new Promise<never>((_, reject) => {
+      if (wait <= 0) return;
       timer = setTimeout(() => {
         timedOut = true;
         controller?.abort();
         reject(new NetworkError(cfg, undefined, true));
-      }, timeout);
+      }, wait);
     });
 
     let res: Response;
@@ -160,23 +170,28 @@ export function createHttp(config: HttpConfig): Http {
     }
     clearTimeout(timer);
 
+    if (data === NOT_JSON) {
+      // an answer that is not the service's is a failure, whatever its status
+      return fail(new ResponseError(res.status, {}, cfg, ''));
+    }
     if (!res.ok) {
-      return fail(
-        new ResponseError(res.status, toErrorBody(data), cfg, errorMessage(res.status, data)),
-      );
+      return fail(new ResponseError(res.status, toErrorBody(data), cfg, errorMessage(data)));
     }
     return data as T;
   }
 
   const request = <T>(method: string, path: string, options: HttpOptions = {}) =>
-    send<T>({
-      baseURL: config.baseURL,
-      url: path,
-      method,
-      headers: { ...(options.headers ?? {}) },
-      query: options.query,
-      body: options.body,
-    });
+    send<T>(
+      {
+        baseURL: config.baseURL,
+        url: path,
+        method,
+        headers: { ...(options.headers ?? {}) },
+        query: options.query,
+        body: options.body,
+      },
+      options.timeout ?? timeout,
+    );
 
   return {
     get: (path, options) => request('GET', path, options),

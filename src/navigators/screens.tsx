@@ -1,3 +1,4 @@
+import { withScreenBoundaries } from '@/components/ErrorBoundary';
 import { About } from '@/containers/About';
 import { BindECard } from '@/containers/CardBind/BindECard';
 import { BindVirtualCard } from '@/containers/CardBind/BindVirtualCard';
@@ -23,9 +24,10 @@ import { WebViewPage } from '@/containers/WebViewPage';
 
 /*
  * The screen component of every route, in one place. Routes of the same name
- * in several stacks share their screen.
+ * in several stacks share their screen. Each draws inside its own error
+ * boundary: a screen that crashes shows a retry view, the rest of the app stays.
  */
-export const screens = {
+export const screens = withScreenBoundaries({
   // sign-in
   // PhoneNumber gets the consent guard where the sign-in stack registers it
   PhoneNumber,
@@ -61,4 +63,4 @@ export const screens = {
   UserInfo,
   // partner pages, registered by the home stacks
   WebViewPage,
-};
+});

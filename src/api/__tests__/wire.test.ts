@@ -1,6 +1,7 @@
 import { startDevServer, type DevServer } from '../../../devserver';
 import * as api from '@/api';
-import { createHttp, type Http } from '@/kit/http';
+import { ForeignAnswerError } from '@/api/schemas';
+import { createHttp, NetworkError, type Http } from '@/kit/http';
 
 let service: DevServer;
 let http: Http;
@@ -306,5 +307,56 @@ describe('isTokenCheck', () => {
     [undefined, false],
   ])('%s → %s', (url, expected) => {
     expect(api.isTokenCheck(url)).toBe(expected);
+  });
+});
+
+describe('answers are decoded at the boundary', () => {
+  // the local service's control: the next request of `path` gets this answer
+  const canned = (path: string, body: unknown, delayMs?: number) =>
+    fetch(`${service.url}/__dev/answer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path, body, delayMs }),
+    });
+
+  it('list items that are not records are left out; the good ones beside them stay', async () => {
+    await canned('/user/getUserMessage', [
+      null,
+      { messageId: 'm1', sendTime: 'yesterday', content: '' },
+      {},
+    ]);
+    expect(await api.getUserMessage(http, { sessionId: 's' })).toEqual([
+      { messageId: 'm1', content: '' },
+    ]);
+    await canned('/mall/getMallList', [null, { mallName: 'A', iconId: 9 }]);
+    expect(await api.getMallList(http)).toEqual([{ mallName: 'A' }]);
+  });
+
+  it.each<[string, (h: Http) => Promise<unknown>, unknown]>([
+    ['/user/getUserSessionList', (h) => api.getUserSessionList(h), { not: 'a list' }],
+    [
+      '/user/login',
+      (h) => api.login(h, { mobileNo: '1', verificationCode: '1', pushToken: '' }),
+      null,
+    ],
+    [
+      '/user/identityNoVerify',
+      (h) => api.identityNoVerify(h, { name: 'n', identityNo: 'i' }),
+      null,
+    ],
+    ['/user/personalInfo', (h) => api.personalInfo(h), 'ok'],
+  ])('%s: an answer that is not the service’s fails the call', async (path, run, body) => {
+    await canned(path, body);
+    await expect(run(http)).rejects.toBeInstanceOf(ForeignAnswerError);
+  });
+
+  it('the message fetch waits for a late answer past the time-out of other calls', async () => {
+    const quick = createHttp({ baseURL: `${service.url}/`, timeout: 100 });
+    await canned('/user/getUserMessage', [{ messageId: 'late', content: '' }], 300);
+    expect(await api.getUserMessage(quick, { sessionId: 's' })).toEqual([
+      { messageId: 'late', content: '' },
+    ]);
+    await canned('/user/getUserSessionList', [], 300);
+    await expect(api.getUserSessionList(quick)).rejects.toBeInstanceOf(NetworkError);
   });
 });

@@ -1,6 +1,7 @@
 import { memo, useMemo, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import type { ChatMessage, ChatSession } from '@/domain/chat';
 
 import { AppraiseStar } from './AppraiseStar';
@@ -30,14 +31,25 @@ export interface ChatBubbleProps {
   session: Pick<ChatSession, 'sender'> & Partial<ChatSession>;
 }
 
-/** Draws one message by its type (and, for texts and pictures, by who sent it). */
+/**
+ * Draws one message by its type (and, for texts and pictures, by who sent it).
+ * A message that cannot be drawn hides itself; the rest of the conversation stays.
+ */
 export const ChatBubble = memo(function ChatBubble({ message, session }: ChatBubbleProps) {
+  return (
+    <ErrorBoundary name={`bubble ${String(message?.messageId)}`}>
+      <Chosen message={message} session={session} />
+    </ErrorBoundary>
+  );
+});
+
+function Chosen({ message, session }: ChatBubbleProps) {
   const chosen = useMemo(() => chooseBubble(message, session), [message, session]);
   if (!chosen) return null;
   const Bubble = bubbles[chosen.kind];
   return (
-    <View testID={`chat-bubble-${message.messageId}`}>
+    <View testID={`chat-bubble-${String(message.messageId)}`}>
       <Bubble message={message} content={chosen.content} />
     </View>
   );
-});
+}

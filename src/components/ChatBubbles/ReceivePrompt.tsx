@@ -8,7 +8,7 @@ import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
 
 import { styles as common, useContent, type BubbleProps } from './parts';
-import { EXPERIENCE_CARD_INFO_ADD, promptPieces } from './prompt';
+import { boundedLinks, EXPERIENCE_CARD_INFO_ADD, promptPieces } from './prompt';
 import { bubbleMaxWidth } from './sizes';
 
 const NOTICE = require('./images/notice.png');
@@ -23,6 +23,7 @@ export function ReceivePrompt(props: BubbleProps) {
     () => promptPieces(content.text, parseLinks(content.urlText)),
     [content.text, content.urlText],
   );
+  const bounded = useMemo(() => boundedLinks(pieces), [pieces]);
   const act = (link: PromptLink) => {
     if (link.url === EXPERIENCE_CARD_INFO_ADD) navigation.navigate('ExperienceCardPerfectInfo');
   };
@@ -36,25 +37,24 @@ export function ReceivePrompt(props: BubbleProps) {
       >
         <Image source={NOTICE} style={styles.symbol} />
         <View style={styles.flow}>
-          {pieces.map((piece, i) =>
-            piece.kind === 'link' ? (
-              <Text
-                key={i}
-                accessibilityRole="link"
-                onPress={() => act(piece.link)}
-                style={[styles.piece, { color: colors.primary }]}
-              >
-                {piece.link.text}
-              </Text>
-            ) : (
-              // one element per character: a line may break between any two
-              Array.from(piece.text).map((ch, j) => (
-                <Text key={`${i}-${j}`} style={[styles.piece, { color: colors.textMuted }]}>
-                  {ch}
+          {/* One paragraph: the words are its text, each link a nested text, so a
+              long notice stays a handful of elements and lines break anywhere. */}
+          <Text style={[styles.piece, styles.paragraph, { color: colors.textMuted }]}>
+            {bounded.map((piece, i) =>
+              piece.kind === 'link' ? (
+                <Text
+                  key={i}
+                  accessibilityRole="link"
+                  onPress={() => act(piece.link)}
+                  style={{ color: colors.primary }}
+                >
+                  {piece.link.text}
                 </Text>
-              ))
-            ),
-          )}
+              ) : (
+                piece.text
+              ),
+            )}
+          </Text>
         </View>
       </View>
     </View>
@@ -74,4 +74,5 @@ const styles = StyleSheet.create({
   symbol: { width: 14, height: 14, marginTop: 2, marginRight: 6 },
   flow: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap' },
   piece: { fontSize: 12, lineHeight: 18 },
+  paragraph: { flexShrink: 1 },
 });

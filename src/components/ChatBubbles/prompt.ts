@@ -27,3 +27,29 @@ export function promptPieces(text: string | null | undefined, links: PromptLink[
   plain(source.slice(last));
   return out;
 }
+
+/** Most links a notice draws as links; further placeholders show their caption as words. */
+export const MAX_PROMPT_LINKS = 50;
+
+/**
+ * The pieces with at most MAX_PROMPT_LINKS links, neighbouring words joined:
+ * a notice then draws a bounded number of elements however long it is.
+ */
+export function boundedLinks(pieces: PromptPiece[], max = MAX_PROMPT_LINKS): PromptPiece[] {
+  const out: PromptPiece[] = [];
+  let links = 0;
+  const words = (t: string) => {
+    const last = out[out.length - 1];
+    if (last?.kind === 'text') out[out.length - 1] = { kind: 'text', text: last.text + t };
+    else out.push({ kind: 'text', text: t });
+  };
+  for (const p of pieces) {
+    if (p.kind === 'link' && links < max) {
+      links += 1;
+      out.push(p);
+    } else {
+      words(p.kind === 'link' ? p.link.text : p.text);
+    }
+  }
+  return out;
+}

@@ -56,6 +56,8 @@ export class Conversation {
   private closed = false;
   private opened = false;
   private started = false;
+  /** A fetch is on its way: the next tick is skipped, so fetches never overlap. */
+  private fetching = false;
   /** Poll answers that came before the opening join, applied right after it. */
   private early: ChatMessage[][] = [];
 
@@ -77,11 +79,14 @@ export class Conversation {
   }
 
   private async fetch(): Promise<ChatMessage[] | null> {
+    this.fetching = true;
     try {
       const answer = await this.options.fetchMessages();
-      return Array.isArray(answer) ? (answer as ChatMessage[]) : null;
+      return Array.isArray(answer) ? answer : null;
     } catch {
       return null;
+    } finally {
+      this.fetching = false;
     }
   }
 
@@ -110,6 +115,7 @@ export class Conversation {
 
   /** One fetch of new messages. Failures and empty answers change nothing. */
   async poll(): Promise<void> {
+    if (this.fetching) return;
     const fetched = await this.fetch();
     if (!fetched || fetched.length === 0) return;
     if (!this.opened) this.early.push(fetched);

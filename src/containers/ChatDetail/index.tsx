@@ -116,14 +116,14 @@ export function ChatDetail() {
   const rowKeys = useMemo(() => {
     const seen = new Map<string, number>();
     return state.list.map((m) => {
-      const id = String(m.messageId);
+      const id = String(m?.messageId); // a stored item may be anything
       const n = seen.get(id) ?? 0;
       seen.set(id, n + 1);
       return n === 0 ? id : `${id}#${n}`;
     });
   }, [state.list]);
   const keyExtractor = useCallback(
-    (m: ChatMessage, index: number) => rowKeys[index] ?? String(m.messageId),
+    (m: ChatMessage, index: number) => rowKeys[index] ?? String(m?.messageId),
     [rowKeys],
   );
   const renderItem = useCallback(

@@ -25,7 +25,7 @@ import { RightsModalSlot, useRightsOffer } from './rightsOffer';
 import { nextSessionList, unreadTotal } from './rules';
 import { useCloseUserSessionState, useGetUserSessionListState } from './service';
 
-/** The session list asks the service this often, whether or not the last ask has answered. */
+/** The session list asks the service this often; a tick whose last ask is unanswered is skipped. */
 export const SESSION_POLL_MS = 1000;
 
 export type ChatListProps = ScreenProps<'消息'>;
@@ -48,8 +48,13 @@ function SessionListPoll({
 }) {
   const [, getList] = useGetUserSessionListState();
   const answer = useLatest(onAnswer);
+  // one ask at a time: hanging asks must not pile up and hold the browser's connections
+  const asking = useRef(false);
   const refresh = useCallback(() => {
+    if (asking.current) return;
+    asking.current = true;
     void getList().then((out) => {
+      asking.current = false;
       // a failed ask changes nothing and shows nothing
       if (!out.isError) answer.current(out.value);
     });

@@ -53,7 +53,7 @@ export function useRightsOffer(
     let timer: ReturnType<typeof setTimeout> | undefined;
     void getNewPolicy(String(name), String(identityNo)).then((out) => {
       if (!alive || out.isError) return;
-      const policy = out.value;
+      const policy = out.value ?? undefined;
       const rights = policy?.privilegeList;
       if (!Array.isArray(rights) || rights.length === 0) return;
       timer = setTimeout(() => setOffer({ visible: true, policy }), RIGHTS_MODAL_DELAY_MS);

@@ -4,10 +4,12 @@ import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { CodeBoxes, HiddenCodeInput } from '@/components/CodeBoxes';
 import { useLoading } from '@/components/Loading';
+import { NetworkConnectionFailed } from '@/components/NetworkConnectionFailed';
 import { useToast } from '@/components/Toast';
+import type { LoginAnswer } from '@/api';
 import { failureMessage, failureText } from '@/domain/failure';
 import { ResponseError } from '@/kit/http';
-import { useAuth, useFetchUserinfo } from '@/providers/Auth';
+import { PolicyCheckFailed, useAuth, useFetchUserinfo } from '@/providers/Auth';
 import { useGetui } from '@/providers/Getui';
 import { EventCode, useGetStatistics, useSetStatisticsDefaultUserId } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
@@ -54,6 +56,30 @@ export function LoginVerifyCode() {
     };
   }, []);
 
+  // A login whose policy check failed: the member's rights are unknown, so
+  // the reconnect page stands until the record can be completed.
+  const [stalled, setStalled] = useState<LoginAnswer | null>(null);
+
+  /** Completes the record of a successful login and sets the session. */
+  const complete = async (answer: LoginAnswer) => {
+    let record;
+    try {
+      record = await fetchUserinfo(answer, answer.token);
+    } catch (e) {
+      if (e instanceof PolicyCheckFailed) {
+        if (mounted.current) setStalled(answer);
+        return;
+      }
+      // no session: the member stays here and may try again
+      const text = failureText(e);
+      if (text) toast.show(text);
+      return;
+    }
+    if (mounted.current) setStalled(null);
+    await setAll(answer.token, record);
+    fire({ eventCode: EventCode.MOBILE_LOGIN, userId: answer.token });
+  };
+
   const submit = async (verificationCode: string) => {
     const mobileNo = (await PhoneStorage.get()) ?? '';
     const outcome = await login({ mobileNo, verificationCode, pushToken: clientId });
@@ -70,18 +96,7 @@ export function LoginVerifyCode() {
       toast.show(failureMessage(outcome.error));
       return;
     }
-    const answer = outcome.value;
-    let record;
-    try {
-      record = await fetchUserinfo(answer, answer.token);
-    } catch (e) {
-      // no session: the member stays here and may try again
-      const text = failureText(e);
-      if (text) toast.show(text);
-      return;
-    }
-    await setAll(answer.token, record);
-    fire({ eventCode: EventCode.MOBILE_LOGIN, userId: answer.token });
+    await complete(outcome.value);
   };
   const latest = useLatest(submit);
 
@@ -96,6 +111,8 @@ export function LoginVerifyCode() {
     input.current?.blur();
     setTimeout(() => input.current?.focus(), REFOCUS_DELAY_MS);
   };
+
+  if (stalled) return <NetworkConnectionFailed onReconnect={() => void complete(stalled)} />;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="verify-code-screen">

@@ -6,7 +6,6 @@ import { Avatar } from '@/components/Avatar';
 import { ScrollFlexView } from '@/components/Containers';
 import { useToast } from '@/components/Toast';
 import { settings } from '@/config/settings';
-import { balanceText } from '@/domain/balance';
 import { mergeFileUrl } from '@/domain/files';
 import { hasFundCard, isFundMember, isHealthMember, portalLabelOf } from '@/domain/member';
 import { colors, gradients } from '@/config/theme';
@@ -20,6 +19,7 @@ import {
   FAMILY_ENTRY,
   HEALTH_ENTRIES,
   RIGHTS_ENTRY,
+  shownBalance,
   fundEntries,
   menuLayout,
   nameLines,
@@ -65,6 +65,7 @@ export function User() {
   const record = useLatest(userinfo);
   const { show } = useToast();
   const [personal, setPersonal] = useState<PersonalInfo>({});
+  const [personalAnswered, setPersonalAnswered] = useState(false);
   const [, runPersonal] = usePersonalInfoState();
   const [, runVerify] = useIdentityNoVerifyState();
   const [, runLabel] = useGetPortalLabel();
@@ -82,13 +83,18 @@ export function User() {
         : Promise.resolve({ isError: false as const, value: {} }),
       runLabel(),
     ]);
-    if (!info.isError && info.value) setPersonal(info.value);
+    // an answer that is not the service's counts as a failed call: what was known stays
+    const personalInfo = info.isError ? undefined : (info.value ?? undefined);
+    if (personalInfo) {
+      setPersonal(personalInfo);
+      setPersonalAnswered(true);
+    }
     // a logout while the calls ran must stay a logout
     const current = record.current;
     if (!current) return;
     await setUserinfo(
       writeBack(current, {
-        personal: info.isError ? undefined : info.value,
+        personal: personalInfo,
         verify: verify.isError ? undefined : verify.value,
         label: label.isError ? undefined : label.value,
         labelFailed: label.isError,
@@ -185,7 +191,7 @@ export function User() {
         {tall ? (
           <View style={styles.badge} testID="user-balance">
             <Text style={styles.badgeText}>
-              {`${labels.balanceLabel || '余额'}：¥${balanceText(personal.balance)}`}
+              {`${labels.balanceLabel || '余额'}：¥${shownBalance(personalAnswered, personal.balance, userinfo?.balance)}`}
             </Text>
           </View>
         ) : null}

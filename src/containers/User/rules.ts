@@ -1,3 +1,4 @@
+import { balanceText } from '@/domain/balance';
 import { RIGHTS_CENTRE_PAGE } from '@/api/partner';
 import type { PersonalInfo, PortalLabel } from '@/api/user';
 import type { WebViewPageParams } from '@/domain/routes';
@@ -14,6 +15,15 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 const isOn = (v: unknown) => v === true || v === 'true';
 
+/**
+ * The balance in the header: the last personal answer's; until one has come
+ * (its call failed), the record's last known balance, else "--", never a 0
+ * the service did not say.
+ */
+export function shownBalance(answered: boolean, fresh: unknown, lastKnown: unknown): string {
+  if (answered) return balanceText(fresh);
+  return present(lastKnown) ? balanceText(lastKnown) : '--';
+}
 /** A date of the service ("yyyy-MM-dd"); a text that is no date is shown as it came. */
 export function dateText(value: unknown): string {
   if (!present(value)) return '';

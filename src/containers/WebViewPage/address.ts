@@ -1,11 +1,12 @@
 import type { WebViewPageParams } from '@/domain/routes';
 import type { Env } from '@/config/env';
+import { isPartnerAddress, type PartnerEnv } from '@/config/partners';
 import { settings } from '@/config/settings';
 
 /** Where the partner's page takes the member's token. */
 export const TOKEN_PLACEHOLDER = '$PORTALTOKEN';
 
-type AddressEnv = Pick<Env, 'ENV' | 'JIJIN_H5_URL' | 'YIJIAN_H5_URL'>;
+type AddressEnv = Pick<Env, 'ENV' | 'JIJIN_H5_URL' | 'YIJIAN_H5_URL'> & PartnerEnv;
 
 /** Replaces the first `search` in `text`; the replacement is taken literally ("$&" stays "$&"). */
 function replaceFirst(text: string, search: string, replacement: string): string {
@@ -15,7 +16,9 @@ function replaceFirst(text: string, search: string, replacement: string): string
 
 /**
  * The address a partner page opens at. Values go in as they are, without URL
- * encoding: the partner sites read them that way.
+ * encoding: the partner sites read them that way. An address from service
+ * data gets the token only on a partner origin; any other site opens with the
+ * place holder removed.
  */
 export function webViewPageAddress(
   params: WebViewPageParams | undefined,
@@ -25,7 +28,10 @@ export function webViewPageAddress(
 ): string {
   const { type = 'jijin', path = '', code = '', url } = params ?? {};
   if (url != null) {
-    let address = replaceFirst(url, TOKEN_PLACEHOLDER, token);
+    if (typeof url !== 'string') return '';
+    let address = isPartnerAddress(url, config)
+      ? replaceFirst(url, TOKEN_PLACEHOLDER, token)
+      : url.split(TOKEN_PLACEHOLDER).join('');
     if (config.ENV === 'dev') {
       // the test file server is also reachable over HTTPS; secure pages refuse it over HTTP
       for (const host of testHosts) {

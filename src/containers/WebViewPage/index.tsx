@@ -6,8 +6,9 @@ import { useAlert } from '@/components/Alert';
 import { MyWebView } from '@/components/MyWebView';
 import { useToast } from '@/components/Toast';
 import { env } from '@/config/env';
-import type { ScreenProps } from '@/domain/routes';
+import { isWebAddress, partnerOrigins } from '@/config/partners';
 import { NO_NETWORK_MESSAGE } from '@/domain/failure';
+import type { ScreenProps } from '@/domain/routes';
 import { isConnected } from '@/platform/network';
 import { originOf, type WebViewHandle, type WebViewMessageEvent } from '@/platform/webView';
 import { useAuth } from '@/providers/Auth';
@@ -23,14 +24,16 @@ export { backGestureEnabled, webViewPageAddress } from './address';
 export { isPurchaseAmount, isTrustedPage, parsePageMessage } from './messages';
 export { useApplyPurchaseState } from './service';
 
-const PARTNER_SITES = [env.JIJIN_H5_URL, env.YIJIAN_H5_URL];
+/** Shown when an address is not a web page (another scheme): it is not opened. */
+export const NOT_A_WEB_PAGE_MESSAGE = '无法打开该链接';
 
 type WebViewPageProps = Pick<ScreenProps<'WebViewPage'>, 'navigation' | 'route'>;
 
 /**
  * A partner page opened with the member's token. The page may ask to be told
  * before the member leaves, let the member leave, or ask to buy a service;
- * only pages of the site opened or of a partner site are heard.
+ * only pages on a partner origin are heard (another site opened from service
+ * data gets neither the token nor a hearing).
  */
 export function WebViewPage({ navigation, route }: WebViewPageProps) {
   const { token } = useAuth();
@@ -43,17 +46,20 @@ export function WebViewPage({ navigation, route }: WebViewPageProps) {
     () => webViewPageAddress(route.params, token, env),
     [route.params, token],
   );
-  const source = useMemo(() => ({ uri: address }), [address]);
-  const trusted = useMemo(() => [address, ...PARTNER_SITES], [address]);
+  const openable = address === '' || isWebAddress(address);
+  const source = useMemo(() => ({ uri: openable ? address : '' }), [address, openable]);
+  const trusted = useMemo(() => partnerOrigins(env), []);
   // the browser frame checks senders itself, by exact origin; a phone's web
   // view takes these as navigation patterns, so there every site stays open
-  const originWhitelist = useMemo(
-    () =>
-      Platform.OS === 'web'
-        ? PARTNER_SITES.map(originOf).filter((o): o is string => o != null)
-        : undefined,
-    [],
-  );
+  const originWhitelist = useMemo(() => (Platform.OS === 'web' ? trusted : undefined), [trusted]);
+
+  // another scheme (tel:, javascript:, an app's own) is never opened in the web view
+  useEffect(() => {
+    if (openable) return;
+    debug('containers/WebViewPage', 'not a web page', originOf(address) ?? 'no origin');
+    toast.show(NOT_A_WEB_PAGE_MESSAGE);
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [openable, address, toast, navigation]);
 
   useLayoutEffect(() => {
     if (!backGestureEnabled(address)) navigation.setOptions({ gestureEnabled: false });

@@ -26,6 +26,28 @@ beforeAll(async () => {
         res.end(JSON.stringify({ code: 2130140008, message: '未查到用户信息' }));
         return;
       }
+      if (req.url!.startsWith('/portal')) {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end('<html><body>请先登录 Wi-Fi</body></html>');
+        return;
+      }
+      if (req.url!.startsWith('/html500')) {
+        res.writeHead(500, { 'Content-Type': 'text/html' });
+        res.end('<html>Internal Server Error</html>');
+        return;
+      }
+      if (req.url!.startsWith('/nomessage')) {
+        res.writeHead(502, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ code: '502' }));
+        return;
+      }
+      if (req.url!.startsWith('/late')) {
+        setTimeout(() => {
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end('[1]');
+        }, 400);
+        return;
+      }
       if (req.url!.startsWith('/bare404')) {
         res.writeHead(404).end();
         return;
@@ -118,6 +140,44 @@ describe('createHttp against a local server', () => {
     expect(bare).toBeInstanceOf(ResponseError);
     expect(bare.status).toBe(404);
     expect(bare.data).toEqual({});
+  });
+
+  it.each([
+    ['a 200 page that is not JSON', '/portal', 200],
+    ['a 500 page', '/html500', 500],
+    ['an error answer without a message', '/nomessage', 502],
+  ])(
+    '%s fails with a ResponseError whose message is empty, never the page',
+    async (_n, path, status) => {
+      const http = createHttp({ baseURL: base });
+      const e = (await http.get(path).catch((x) => x)) as ResponseError;
+      expect(e).toBeInstanceOf(ResponseError);
+      expect(e.status).toBe(status);
+      expect(e.message).toBe('');
+    },
+  );
+
+  it('keeps the token off the error: its config shows the header hidden', async () => {
+    const http = createHttp({
+      baseURL: base,
+      transformConfig: (c) => ({ ...c, headers: { ...c.headers, 'User-Token': 'secret-tk' } }),
+      timeout: 100,
+    });
+    const failures = await Promise.all([
+      http.get('/fail').catch((x) => x),
+      http.get('/hang').catch((x) => x),
+    ]);
+    for (const e of failures as ResponseError[]) {
+      expect(e.config.headers['User-Token']).toBe('[hidden]');
+      expect(JSON.stringify(e) + String(e) + JSON.stringify(e.config)).not.toContain('secret-tk');
+    }
+    expect(seen[0].headers['user-token']).toBe('secret-tk'); // the request itself carried it
+  });
+
+  it('waits past the client time-out for a request that asks for no time-out', async () => {
+    const http = createHttp({ baseURL: base, timeout: 100 });
+    expect(await http.post('/late', { timeout: 0 })).toEqual([1]);
+    await expect(http.post('/late')).rejects.toBeInstanceOf(NetworkError);
   });
 
   it('fails with NetworkError on a refused connection', async () => {

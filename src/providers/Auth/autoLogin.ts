@@ -98,7 +98,11 @@ export async function runAutoLogin(deps: AutoLoginDeps, label: string): Promise<
       // the policy's number is the one reserved with the policy, not the login number
       record = mergePolicy(record, policy, { keepLoginMobile: true });
     } catch {
-      // the member's rights stay unknown; routing falls back accordingly
+      // Without the policy the member's rights are unknown, not absent: a
+      // matched member must not be routed to the no-rights flow by a passing
+      // fault. The token stays; the member gets the reconnect page.
+      log('请求错误, 服务器返回失败请求，请稍后重试');
+      return AutoAuthStatus.ERROR;
     }
   }
 

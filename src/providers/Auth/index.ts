@@ -6,3 +6,4 @@ export { chooseNavigator } from './routing';
 export { useAutoAuth } from './useAutoAuth';
 export { useFetchUserinfo } from './useFetchUserinfo';
 export { AUTH_CHANNEL } from './autoLogin';
+export { PolicyCheckFailed } from './userinfo';

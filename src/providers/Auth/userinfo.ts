@@ -4,6 +4,18 @@ import type { Http } from '@/kit/http';
 import { isRecord } from '@/utils/isRecord';
 
 /**
+ * The policy check of a refresh failed (no answer, an error, or an answer
+ * that is not a policy record): the member's rights are unknown. The login
+ * screens offer the reconnect page rather than a toast.
+ */
+export class PolicyCheckFailed extends Error {
+  constructor(readonly failure: unknown) {
+    super('');
+    this.name = 'PolicyCheckFailed';
+  }
+}
+
+/**
  * Rebuilds the user info record after a login or a card step: the current
  * record, the base record over it, then the service's answers. A failing token
  * check, card check or policy check rejects (the caller then sets no session);
@@ -26,13 +38,18 @@ export async function refreshUserinfo(
   record = { ...record, ...data, ...(isRecord(cards) ? cards : {}) };
 
   if (record.identityNo && record.name) {
-    const policy = await identityNoVerify(http, {
-      name: record.name,
-      identityNo: record.identityNo,
-      token,
-    });
-    // as in the automatic login: `mobile` stays the login number, the policy's is `policyMobile`
-    record = mergePolicy(record, policy, { keepLoginMobile: true });
+    // an answer that is not a policy record fails the refresh, as a failed call does
+    try {
+      const policy = await identityNoVerify(http, {
+        name: record.name,
+        identityNo: record.identityNo,
+        token,
+      });
+      // as in the automatic login: `mobile` stays the login number, the policy's is `policyMobile`
+      record = mergePolicy(record, policy, { keepLoginMobile: true });
+    } catch (e) {
+      throw new PolicyCheckFailed(e);
+    }
   }
 
   if (typeof data.mobile === 'string' && data.mobile) {

@@ -43,6 +43,9 @@ export class CallWatch {
   /** Orders this build could not take (no video engine); they are not offered again. */
   private untakeable = new Set<string>();
   private stopped = true;
+  // one ask of each poll at a time: a tick that finds the last one unanswered is skipped
+  private polling = false;
+  private watching = false;
 
   constructor(private readonly deps: () => CallWatchDeps) {}
 
@@ -63,8 +66,13 @@ export class CallWatch {
   }
 
   private poll() {
+    if (this.polling) return;
+    this.polling = true;
     this.deps()
       .getWaitVideoCall()
+      .finally(() => {
+        this.polling = false;
+      })
       .then(
         (answer) => {
           const id = answer?.orderId;
@@ -125,9 +133,13 @@ export class CallWatch {
     if (this.orderTimer || this.stopped) return;
     this.orderTimer = setInterval(() => {
       const watched = this.watchedOrder;
-      if (watched === null) return;
+      if (watched === null || this.watching) return;
+      this.watching = true;
       this.deps()
         .watchOrderDetail(watched)
+        .finally(() => {
+          this.watching = false;
+        })
         .then(
           (detail) => {
             if (!this.orderTimer || this.watchedOrder !== watched) return;

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { startDevServer, type DevServer } from '../../../../devserver';
 import type { ChatMessage } from '@/domain/chat';
@@ -211,6 +211,14 @@ describe('notices with links', () => {
     expect(notice.props.accessibilityLabel).toBe('您的体验卡信息未完善，请立即完善后使用');
     fireEvent.press(within(notice).getByRole('link', { name: '立即完善' }));
     expect(await screen.findByText('体验卡信息页')).toBeTruthy();
+  });
+
+  it('a notice of 100,000 characters draws a handful of elements', async () => {
+    const text = '请按时服药。'.repeat(16_000) + '请$0';
+    await show(message({ type: 'PROMPT', text, urlText: links }));
+    const notice = screen.getByTestId('receive-prompt');
+    expect(within(notice).UNSAFE_queryAllByType(Text).length).toBeLessThan(10);
+    expect(within(notice).getByRole('link', { name: '立即完善' })).toBeTruthy();
   });
 
   it('$3 with two links gives nothing; another action code does nothing', async () => {

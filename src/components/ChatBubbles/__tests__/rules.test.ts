@@ -7,7 +7,7 @@ import {
   toggleTick,
   type Ticks,
 } from '../appraise';
-import { promptPieces } from '../prompt';
+import { boundedLinks, promptPieces } from '../prompt';
 import { articleSizes, bubbleMaxWidth, pictureSize } from '../sizes';
 import { showsTime, timeText } from '../time';
 
@@ -90,6 +90,18 @@ describe('notice links', () => {
     ['no text', undefined, [add], []],
   ])('%s', (_n, text, links, pieces) => {
     expect(promptPieces(text, links)).toEqual(pieces);
+  });
+});
+
+describe('long notices', () => {
+  it('keep at most the bound of links; further placeholders and the words between join', () => {
+    const links = [{ text: 'L', url: 'X' }];
+    const pieces = promptPieces('a$0'.repeat(30_000), links);
+    expect(pieces).toHaveLength(60_000);
+    const bounded = boundedLinks(pieces, 50);
+    expect(bounded.filter((p) => p.kind === 'link')).toHaveLength(50);
+    expect(bounded).toHaveLength(101);
+    expect(bounded[100]).toEqual({ kind: 'text', text: 'aL'.repeat(29_950) });
   });
 });
 

@@ -129,11 +129,13 @@ describe('the conversation', () => {
     expect(conv.getState().list).toEqual([]);
     await tick(2_000);
     expect(fetchMessages).toHaveBeenCalledTimes(2);
+    await tick(6_000);
+    expect(fetchMessages).toHaveBeenCalledTimes(2); // ticks while one is on its way are skipped
+    await answer(null, 1); // a failure changes nothing
     await tick(2_000);
-    expect(fetchMessages).toHaveBeenCalledTimes(3); // sent whether or not the last one answered
+    expect(fetchMessages).toHaveBeenCalledTimes(3);
 
     await answer(messages(0, 3), 2);
-    await answer(null, 1); // a failure changes nothing
     const list = conv.getState().list;
     expect(ids(list)).toEqual(ids(messages(0, 3)));
     expect(list.map((m) => m.previousSendTime)).toEqual([-1, list[0].sendTime, list[1].sendTime]);
@@ -178,15 +180,17 @@ describe('the conversation', () => {
     expect(stored[1].previousSendTime).toBe(stored[0].sendTime);
   });
 
-  it('puts a poll that answers before the opening join after the opened messages', async () => {
-    const { conv, answer, storedNow } = await setup(messages(0, 3));
+  it('sends no second fetch while one is on its way, and stores a late answer after leaving', async () => {
+    const { conv, answer, fetchMessages, storedNow } = await setup(messages(0, 3));
     void conv.open();
-    void conv.poll(); // e.g. the fetch that follows a send
-    await answer(messages(10, 1), 1);
     await answer(messages(3, 1), 0);
-    expect(ids(conv.getState().list)).toEqual(['msg-0', 'msg-1', 'msg-2', 'msg-3', 'msg-10']);
+    await tick(2_000);
+    void conv.poll(); // e.g. the fetch that follows a send
+    await tick(30_000);
+    expect(fetchMessages).toHaveBeenCalledTimes(2);
+    conv.close(); // the member leaves before the answer comes
+    await answer(messages(10, 1), 1);
     expect(conv.getState().list[4].previousSendTime).toBe(message(3).sendTime);
-    expect(ids(await storedNow())).toEqual(ids(conv.getState().list));
-    conv.close();
+    expect(ids(await storedNow())).toEqual(['msg-0', 'msg-1', 'msg-2', 'msg-3', 'msg-10']);
   });
 });

@@ -118,4 +118,38 @@ describe('LoginVerifyCode', () => {
     await until(() => screen.getByText('登录中...'));
     await until(() => screen.getByTestId('navigator-Main'));
   });
+
+  it.each([
+    ['a 500', { status: 500, body: { code: '500' } }],
+    ['a captive portal page', { raw: '<html>Wi-Fi</html>' }],
+  ])(
+    'a login whose policy check gets %s shows the reconnect page, which completes it',
+    async (_n, failure) => {
+      const { putCanned, clearCanned } = require('../../../../devserver/canned');
+      putCanned(service.state, '/user/identityNoVerify', {
+        ...failure,
+        passThrough: false,
+        left: 0,
+      });
+      await openCodeScreen();
+      await type('1234', 10);
+      await until(() => screen.getByText('网络连接失败'));
+      expect(screen.queryByTestId('navigator-NotUser')).toBeNull();
+      expect(await tokenStorage.get()).toBeNull(); // no session yet
+      clearCanned(service.state);
+      fireEvent.press(screen.getByText('重新连接'));
+      await until(() => screen.getByTestId('navigator-Main'));
+      expect(logins()).toHaveLength(1);
+    },
+  );
+
+  it('an empty login answer tells the generic text, never an exception text', async () => {
+    const { putCanned } = require('../../../../devserver/canned');
+    putCanned(service.state, '/user/login', { raw: '', passThrough: false, left: 1 });
+    await openCodeScreen();
+    await type('1234', 10);
+    await until(() => screen.getByText('请求出错了，请重试'));
+    expect(screen.queryByText(/Cannot read/)).toBeNull();
+    expect(screen.getByTestId('verify-code-screen')).toBeTruthy();
+  });
 });

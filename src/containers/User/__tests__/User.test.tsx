@@ -86,6 +86,27 @@ describe('refresh', () => {
     expect(screen.queryByText('我的保单')).toBeNull();
   });
 
+  it.each([
+    ['a 500', { status: 500, body: { code: '500' } }],
+    ['a captive portal page', { raw: '<html>wifi login</html>' }],
+    ['null', { body: null }],
+  ])('a personal info answer of %s keeps the last known balance and menus', async (_n, answer) => {
+    const canned = (extra: object) =>
+      fetch(`${service.url}/__dev/answer`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: '/user/personalInfo', times: 0, ...answer, ...extra }),
+      });
+    await canned({});
+    const app = await show({ ...both, balance: 4862.5, showPolicy: true });
+    expect(screen.getByText('账户余额：¥4862.50')).toBeTruthy();
+    expect(screen.getByText('我的保单')).toBeTruthy();
+    expect(app.session.current.userinfo).toMatchObject({ balance: 4862.5, showPolicy: true });
+    screen.unmount();
+    await show({ ...both, balance: undefined });
+    expect(screen.getByText('账户余额：¥--')).toBeTruthy();
+  });
+
   it('runs again on every gain of focus, and asks no identity check without identityNo', async () => {
     const app = await show({ token: 'demo-token-new', customerId: 'C10002' });
     expect(requestsTo(service, '/user/identityNoVerify')).toHaveLength(0);

@@ -226,4 +226,34 @@ describe('WebViewPage', () => {
       expect(current(ref)).toBe('WebViewPage');
     });
   });
+
+  describe('addresses from service data', () => {
+    it('another site opens without the token and is not heard, even on its own origin', async () => {
+      const url = 'https://elsewhere.example.com/offer?t=$PORTALTOKEN';
+      await open({ url });
+      expect(view().props.source).toEqual({ uri: 'https://elsewhere.example.com/offer?t=' });
+      await send('88', 'https://elsewhere.example.com/offer?t=');
+      await tick(500);
+      expect(screen.queryByText(CONFIRM)).toBeNull();
+    });
+
+    it('a partner site gets the token and is heard', async () => {
+      await open({ url: `${env.DENTISTRY_URL}?t=$PORTALTOKEN` });
+      expect(view().props.source).toEqual({ uri: `${env.DENTISTRY_URL}?t=${TOKEN}` });
+      await send('88', env.DENTISTRY_URL);
+      await until(() => screen.getByText(CONFIRM));
+    });
+
+    it.each(['javascript:alert(document.cookie)', 'tel:10086', 'vexa://pay?x=$PORTALTOKEN'])(
+      '%s is refused with a toast and not opened',
+      async (url) => {
+        // opened over a partner page: the refused one goes back to it
+        const ref = await open();
+        await act(async () => ref.dispatch(StackActions.push('WebViewPage', { url })));
+        await until(() => screen.getByText('无法打开该链接'));
+        await until(() => expect(screen.queryAllByTestId('web-view-page')).toHaveLength(1));
+        expect(view().props.source.uri).toBe(PAGE);
+      },
+    );
+  });
 });

@@ -1,9 +1,12 @@
+import { addPartnerShops, clearPartnerShops, isWebAddress } from '@/config/partners';
+
 import { backGestureEnabled, webViewPageAddress } from '../address';
 
 const config = {
   ENV: 'local',
   JIJIN_H5_URL: 'https://jj.example.com/h5',
   YIJIAN_H5_URL: 'https://yj.example.com/app',
+  DENTISTRY_URL: 'https://dent.example.com/index.html',
 };
 const TOKEN = 'tk-1';
 
@@ -40,9 +43,29 @@ describe('the partner page address', () => {
       {
         type: 'yijian',
         path: 'x',
-        url: 'https://m.example.com/p?t=$PORTALTOKEN&again=$PORTALTOKEN',
+        url: 'https://jj.example.com/p?t=$PORTALTOKEN&again=$PORTALTOKEN',
       },
-      'https://m.example.com/p?t=tk-1&again=$PORTALTOKEN',
+      'https://jj.example.com/p?t=tk-1&again=$PORTALTOKEN',
+    ],
+    [
+      'another site gets no token: its place holders are removed',
+      { url: 'https://m.example.com/p?t=$PORTALTOKEN&again=$PORTALTOKEN' },
+      'https://m.example.com/p?t=&again=',
+    ],
+    [
+      'a look-alike host is another site',
+      { url: 'https://jj.example.com.evil.net/p?t=$PORTALTOKEN' },
+      'https://jj.example.com.evil.net/p?t=',
+    ],
+    [
+      'a user part before the host does not make a partner address',
+      { url: 'https://jj.example.com@evil.net/p?t=$PORTALTOKEN' },
+      'https://jj.example.com@evil.net/p?t=',
+    ],
+    [
+      'another page setting is a partner site',
+      { url: 'https://dent.example.com/x?t=$PORTALTOKEN' },
+      'https://dent.example.com/x?t=tk-1',
     ],
     [
       'url without a place holder is kept',
@@ -56,8 +79,29 @@ describe('the partner page address', () => {
 
   it('puts a token with "$" patterns in literally', () => {
     expect(
-      webViewPageAddress({ url: 'https://m.example.com/?t=$PORTALTOKEN' }, 'a$&b$1', config),
-    ).toBe('https://m.example.com/?t=a$&b$1');
+      webViewPageAddress({ url: 'https://jj.example.com/?t=$PORTALTOKEN' }, 'a$&b$1', config),
+    ).toBe('https://jj.example.com/?t=a$&b$1');
+  });
+
+  it('a shop the mall list named is a partner site; a number for an address opens nothing', () => {
+    const url = 'https://shop.example.com/home?t=$PORTALTOKEN';
+    expect(webViewPageAddress({ url }, TOKEN, config)).toBe('https://shop.example.com/home?t=');
+    addPartnerShops([null, 7, 'https://shop.example.com/index']);
+    expect(webViewPageAddress({ url }, TOKEN, config)).toBe('https://shop.example.com/home?t=tk-1');
+    clearPartnerShops();
+    expect(webViewPageAddress({ url: 5 as never }, TOKEN, config)).toBe('');
+  });
+
+  it.each([
+    ['https://a.example.com/', true],
+    ['http://a.example.com/', true],
+    ['javascript:alert(1)', false],
+    ['tel:10086', false],
+    ['vexa://open', false],
+    ['file:///etc/passwd', false],
+    ['not an address', false],
+  ])('%s opens in a web view: %s', (url, yes) => {
+    expect(isWebAddress(url)).toBe(yes);
   });
 
   it.each([

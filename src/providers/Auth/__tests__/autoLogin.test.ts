@@ -186,20 +186,37 @@ describe('automatic login when the token check fails', () => {
     expect(r.token).toBe('');
   });
 
-  it('succeeds with the token check alone when the completing calls fail', async () => {
-    const data = {
-      token: 'stored-tk',
-      name: '张晓明',
-      identityNo: '310101199001011234',
-      mobile: '13800000001',
-    };
+  it('succeeds with the token check alone when the card and tab calls fail', async () => {
+    const data = { token: 'stored-tk', mobile: '13800000001' };
     answer = { status: 200, body: JSON.stringify({ islogin: true, data }) };
     others = { status: 500, body: '{"code":"500","message":"down"}' };
     const r = await loginWithStored('stored-tk', client(base));
     expect(r.status).toBe(AutoAuthStatus.SUCCEEDED);
     expect(r.userinfo).toEqual({ ...data, head: undefined });
-    expect(chooseNavigator('cid', r.token, r.userinfo)).toBe('NotUser');
+    expect(chooseNavigator('cid', r.token, r.userinfo)).toBe('ProfectInfo');
   });
+
+  it.each([
+    ['a 500', { status: 500, body: '{"code":"500","message":"down"}' }],
+    ['a captive portal page', { status: 200, body: '<html>login to the wifi</html>' }],
+    ['an empty answer', { status: 200, body: '' }],
+  ])(
+    'a matched member whose policy check gets %s gets the reconnect page, not the no-rights flow',
+    async (_n, failure) => {
+      const data = {
+        token: 'stored-tk',
+        name: '张晓明',
+        identityNo: '310101199001011234',
+        mobile: '13800000001',
+      };
+      answer = { status: 200, body: JSON.stringify({ islogin: true, data }) };
+      others = failure;
+      const r = await loginWithStored('stored-tk', client(base));
+      expect(r.status).toBe(AutoAuthStatus.ERROR);
+      expect(r.cleared).toBe(0);
+      expect(await tokenStorage.get()).toBe('stored-tk');
+    },
+  );
 
   it('keeps the token when the service cannot be reached', async () => {
     const probe = createServer();

@@ -97,7 +97,8 @@ describe('a doctor call found by the watch', () => {
   it('rings with the doctor of the order, and the repeated polls offer it only once', async () => {
     const { engine, sounds, order } = await ringing();
     expect(sounds.ring.play).toHaveBeenCalledTimes(1);
-    await step(3000);
+    // one poll at a time: each tick sends the next once the last has answered
+    for (let i = 0; i < 3; i++) await step(1000);
     expect(requests('videoCall/getWaitVideoCall').length).toBeGreaterThanOrEqual(4);
     // one start: listeners were set once, the ring began once
     expect(engine.removeAllListeners).toHaveBeenCalledTimes(1);
@@ -180,7 +181,7 @@ describe('a doctor call found by the watch', () => {
     await dev('place');
     await mount();
     await until('the alert', () => screen.queryAllByText(MIC_BLOCKED).length > 0);
-    await step(4000);
+    for (let i = 0; i < 4; i++) await step(1000);
     expect(requests('videoCall/getWaitVideoCall').length).toBeGreaterThanOrEqual(4);
     expect(screen.getAllByText(MIC_BLOCKED)).toHaveLength(1);
     expect(requests('videoCall/getVideoOrderDetail')).toHaveLength(0);

@@ -35,15 +35,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the waiting-call watch', () => {
-  it('polls at once and every second, also while earlier polls are unanswered', async () => {
-    const { deps, watch } = setup({ getWaitVideoCall: jest.fn(() => new Promise(() => {})) });
+  it('polls at once and every second, skipping ticks while the last poll is unanswered', async () => {
+    let answer: (v: null) => void = () => {};
+    const { deps, watch } = setup({
+      getWaitVideoCall: jest.fn(() => new Promise<null>((r) => (answer = r))),
+    });
     watch.begin();
     expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(1);
     await tick(3000);
-    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(4);
+    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(1);
+    answer(null);
+    await tick(1000);
+    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(2);
     watch.stop();
     await tick(3000);
-    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(4);
+    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,0 +1,36 @@
+import { z } from 'zod';
+
+import { amount, decoder, listOf, record, text } from './decode';
+
+/** A partner shop; only a record is one. */
+export const mallRecordSchema = record({
+  imageId: text,
+  mallType: text,
+  indexUrl: text,
+  iconId: text,
+  mallName: text,
+  orderUrl: text,
+});
+export type DecodedMallRecord = z.output<typeof mallRecordSchema>;
+
+/** GET "/mall/getMallList". */
+export const decodeMallList = decoder(
+  listOf(mallRecordSchema, '/mall/getMallList'),
+  '/mall/getMallList',
+);
+
+/** A featured product. */
+export const productRecordSchema = record({
+  productId: text,
+  zoneId: text,
+  productLogoImgUrl: text,
+  salePrice: amount,
+  productName: text,
+});
+export type DecodedProductRecord = z.output<typeof productRecordSchema>;
+
+/** POST "/mall/productList". */
+export const decodeProductList = decoder(
+  listOf(productRecordSchema, '/mall/productList'),
+  '/mall/productList',
+);
