@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pass, startService, until } from '../../jest/harness';
 import { removeAgoraNative } from '../../jest/fakes/agora';
@@ -34,11 +34,14 @@ describe('a build without the video module', () => {
     fireEvent.changeText(screen.getByTestId('verify-code-input'), '1234');
     await until(() => screen.getByTestId('navigator-Main'), 20000);
 
-    const placed = await fetch(`${service.url}/__dev/videoCall/place`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile: '13800000001' }),
-    });
+    // inside act: the screen's animations go on while the service answers
+    const placed = await act(() =>
+      fetch(`${service.url}/__dev/videoCall/place`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile: '13800000001' }),
+      }),
+    );
     expect(placed.ok).toBe(true);
     await until(() => screen.getByText(VIDEO_CALL_UNAVAILABLE_MESSAGE), 20000);
 
