@@ -1,20 +1,16 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { decoder, listOf, optional, record, recordOrNull } from './decode';
+import { decoder, empty, listOf, optional, otherwise, record, recordOrNull } from './decode';
 
 /** GET "/department/getDepartmentList.do": entries that are records; the list reads them. */
 export const decodeDepartmentEntries = decoder(
-  z.union([
-    z.null(),
-    z.undefined().transform(() => null),
-    listOf(record({}), '/department/getDepartmentList.do'),
-  ]),
+  v.union([empty(), listOf(record({}), '/department/getDepartmentList.do')]),
   '/department/getDepartmentList.do',
 );
 
 /** GET "/fragment/getProfessionTitleList.do": the titles, read one by one by the list. */
 export const decodeProfessionTitles = decoder(
-  z.union([z.array(z.unknown()), z.unknown().transform(() => null)]),
+  v.union([v.array(v.unknown()), otherwise(null)]),
   '/fragment/getProfessionTitleList.do',
 );
 
@@ -23,14 +19,15 @@ export const decodeFreeTemplate = decoder(
   recordOrNull(
     record({
       templateList: optional(
-        z
-          .array(z.unknown())
-          .transform((l) =>
+        v.pipe(
+          v.array(v.unknown()),
+          v.transform((l) =>
             l.filter(
               (t): t is Record<string, unknown> =>
                 !!t && typeof t === 'object' && !Array.isArray(t),
             ),
           ),
+        ),
       ),
     }),
   ),

@@ -1,6 +1,16 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { amount, anyList, decoder, id, optional, record, recordOrNull, text } from './decode';
+import {
+  amount,
+  anyList,
+  decoder,
+  finite,
+  id,
+  optional,
+  record,
+  recordOrNull,
+  text,
+} from './decode';
 
 /** POST "/user/experienceCardActivation". */
 export const decodeActivationAnswer = decoder(
@@ -16,18 +26,15 @@ export const decodeActivationAnswer = decoder(
 );
 
 /** Answers merged into the member's record as they come ("/user/experienceCardJijinBaoDan" ...). */
-export const decodeMergedRecord = decoder(
-  z.union([record({}), z.null(), z.undefined().transform(() => null)]),
-  'record answer',
-);
+export const decodeMergedRecord = decoder(recordOrNull(record({})), 'record answer');
 
-const flag = optional(z.union([z.string(), z.number().finite(), z.boolean()]));
+const flag = optional(v.union([v.string(), finite(), v.boolean()]));
 
 /** POST "/user/savePortalNameAndIdNo": the match of name and identity number. */
 export const decodeMatchAnswer = decoder(
   recordOrNull(
     record({
-      firstUseTimes: optional(z.union([z.number().finite(), z.string(), z.null()])),
+      firstUseTimes: optional(v.union([finite(), v.string(), v.null()])),
       message: text,
       jijinFlag: flag,
       yijianFlag: flag,

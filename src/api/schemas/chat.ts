@@ -1,15 +1,19 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import {
   amount,
   anyList,
   decoder,
+  empty,
+  finite,
   id,
   idSchema,
+  listItems,
   listOf,
   num,
   optional,
   record,
+  strictRecord,
   text,
 } from './decode';
 
@@ -25,9 +29,9 @@ export const chatMessageSchema = record({
   senderProfilePhoto: text,
   sendTime: num,
   previousSendTime: num,
-  content: z.unknown(),
+  content: v.unknown(),
 });
-export type DecodedChatMessage = z.output<typeof chatMessageSchema>;
+export type DecodedChatMessage = v.InferOutput<typeof chatMessageSchema>;
 
 /** POST "/user/getUserMessage": the new messages; a non-list answer is an empty list. */
 export const decodeUserMessages = decoder(
@@ -37,7 +41,7 @@ export const decodeUserMessages = decoder(
 
 /** The parsed `content` of a message: a `type` text is what makes it a content. */
 export const messageContentSchema = record({
-  type: z.string(),
+  type: v.string(),
   text,
   title: text,
   buttonLabel: text,
@@ -50,7 +54,7 @@ export const messageContentSchema = record({
   urlText: text,
   bizId: id,
 });
-export type DecodedMessageContent = z.output<typeof messageContentSchema>;
+export type DecodedMessageContent = v.InferOutput<typeof messageContentSchema>;
 
 /** A message's content text decoded; anything that is not such a content gives null. */
 export function decodeMessageContent(content: unknown): DecodedMessageContent | null {
@@ -61,72 +65,61 @@ export function decodeMessageContent(content: unknown): DecodedMessageContent | 
   } catch {
     return null;
   }
-  const r = messageContentSchema.safeParse(parsed);
-  return r.success ? r.data : null;
+  const r = v.safeParse(messageContentSchema, parsed);
+  return r.success ? r.output : null;
 }
 
 /** One { text, url } of a notice's `urlText`. */
-export const promptLinkSchema = z.object({
-  text: z.union([z.string(), z.number()]).transform(String).catch(''),
-  url: z.union([z.string(), z.number()]).transform(String).catch(''),
-});
+const linkText = v.fallback(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), '');
+export const promptLinkSchema = strictRecord({ text: linkText, url: linkText });
 
 /** One session of the list; only an item with a `sessionId` is a session. */
 export const chatSessionSchema = record({
   sessionId: idSchema,
-  customerType: z.string().catch(''),
-  sender: idSchema.catch(''),
+  customerType: v.fallback(v.string(), ''),
+  sender: v.fallback(idSchema, ''),
   senderNickname: text,
   senderProfilePhoto: text,
   unReadCount: num,
   lastContent: text,
-  lastSendTime: z
-    .union([z.number().finite(), z.literal(''), z.null()])
-    .optional()
-    .catch(undefined),
+  lastSendTime: optional(v.union([finite(), v.literal(''), v.null()])),
   remark: text,
   departmentName: text,
   professionTitle: text,
   hospitalName: text,
 });
-export type DecodedChatSession = z.output<typeof chatSessionSchema>;
+export type DecodedChatSession = v.InferOutput<typeof chatSessionSchema>;
 
 /**
  * POST "/user/getUserSessionList". Anything but a list is not the service's
  * answer (the list shown stays); a session that does not decode is left out.
  */
 export const decodeSessionList = decoder(
-  z
-    .unknown()
-    .refine((v): boolean => Array.isArray(v), 'not a list')
-    .pipe(listOf(chatSessionSchema, '/user/getUserSessionList')),
+  v.pipe(
+    v.unknown(),
+    v.check((raw) => Array.isArray(raw), 'not a list'),
+    listItems(chatSessionSchema, '/user/getUserSessionList'),
+  ),
   '/user/getUserSessionList',
 );
 
 /** POST "/user/getNewPolicy": the rights offer; an empty answer offers nothing. */
 export const decodeNewPolicy = decoder(
-  z.union([
-    z.null(),
-    z.undefined().transform(() => null),
-    record({ privilegeList: anyList, type: text, balance: amount }),
-  ]),
+  v.union([empty(), record({ privilegeList: anyList, type: text, balance: amount })]),
   '/user/getNewPolicy',
 );
 
 /** The stored rating inside "/user/getAppraiseStarMessage". */
 export const storedAppraiseSchema = record({
-  score: optional(z.union([z.number().finite(), z.string(), z.null()])),
-  text: optional(z.union([z.string(), z.null()])),
+  score: optional(v.union([finite(), v.string(), v.null()])),
+  text: optional(v.union([v.string(), v.null()])),
 });
 
 /** POST "/user/getAppraiseStarMessage". */
 export const decodeAppraiseStar = decoder(
-  z.union([
-    z.null(),
-    z.undefined().transform(() => null),
-    record({
-      contentObject: z.union([z.null(), storedAppraiseSchema]).optional().catch(undefined),
-    }),
+  v.union([
+    empty(),
+    record({ contentObject: optional(v.union([v.null(), storedAppraiseSchema])) }),
   ]),
   '/user/getAppraiseStarMessage',
 );

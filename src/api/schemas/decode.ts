@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 import { debug } from '@/utils/debug';
 
@@ -18,18 +18,22 @@ export class ForeignAnswerError extends Error {
 }
 
 /** A field that is dropped (reads as missing) when it has the wrong type. */
-export const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+export const optional = <T extends v.GenericSchema>(schema: T) =>
+  v.fallback(v.optional(schema), undefined);
 
-export const text = optional(z.string());
-export const num = optional(z.number().finite());
-export const bool = optional(z.boolean());
+/** A number that is not NaN or infinite. */
+export const finite = () => v.pipe(v.number(), v.finite());
+
+export const text = optional(v.string());
+export const num = optional(finite());
+export const bool = optional(v.boolean());
 /** Identifiers come as text or number. */
-export const idSchema = z.union([z.string(), z.number().finite()]);
+export const idSchema = v.union([v.string(), finite()]);
 export const id = optional(idSchema);
 /** Amounts come as number or numeric text. */
-export const amount = optional(z.union([z.number().finite(), z.string()]));
+export const amount = optional(v.union([finite(), v.string()]));
 /** A list field whose items the app reads itself; anything else reads as missing. */
-export const anyList = optional(z.array(z.unknown()));
+export const anyList = optional(v.array(v.unknown()));
 
 function withoutUndefined<T extends Record<string, unknown>>(record: T): T {
   for (const k of Object.keys(record)) if (record[k] === undefined) delete record[k];
@@ -41,44 +45,81 @@ function withoutUndefined<T extends Record<string, unknown>>(record: T): T {
  * dropped (its absence is the missing case); fields not named stay as they
  * came, since records are merged by overlaying.
  */
-export function record<S extends z.ZodRawShape>(shape: S) {
-  return z.looseObject(shape).transform(withoutUndefined);
+export function record<S extends v.ObjectEntries>(shape: S) {
+  const object = v.looseObject(shape);
+  return v.pipe(isRecord<v.InferInput<typeof object>>(), object, v.transform(withoutUndefined));
+}
+
+/** A record of exactly the named fields (others are left out). */
+export function strictRecord<S extends v.ObjectEntries>(shape: S) {
+  const object = v.object(shape);
+  return v.pipe(isRecord<v.InferInput<typeof object>>(), object);
+}
+
+/** An object that is not a list (the object schemas take lists too). */
+function isRecord<T>() {
+  return v.custom<T>(
+    (raw) => raw !== null && typeof raw === 'object' && !Array.isArray(raw),
+    'not a record',
+  );
 }
 
 /**
  * A list whose items are decoded one by one: an item that does not decode is
  * left out and logged, the rest stay. Anything but a list is an empty list.
  */
-export function listOf<T extends z.ZodType>(item: T, what: string) {
-  return z.unknown().transform((raw): z.output<T>[] => {
+export function listOf<T extends v.GenericSchema>(item: T, what: string) {
+  return v.pipe(v.unknown(), listItems(item, what));
+}
+
+/** The step of listOf after a check of its own (say, that the answer is a list). */
+export function listItems<T extends v.GenericSchema>(item: T, what: string) {
+  return v.transform((raw: unknown): v.InferOutput<T>[] => {
     if (!Array.isArray(raw)) {
       if (raw !== null && raw !== undefined) debug(DECODE_CHANNEL, `${what}: not a list`);
       return [];
     }
-    const out: z.output<T>[] = [];
+    const out: v.InferOutput<T>[] = [];
     raw.forEach((entry, i) => {
-      const r = item.safeParse(entry);
-      if (r.success) out.push(r.data);
-      else debug(DECODE_CHANNEL, `${what}: item ${i} left out`, r.error.issues[0]?.message);
+      const r = v.safeParse(item, entry);
+      if (r.success) out.push(r.output);
+      else debug(DECODE_CHANNEL, `${what}: item ${i} left out`, r.issues[0]?.message);
     });
     return out;
   });
 }
 
 /** The decoder of an answer: the schema's value, or a ForeignAnswerError. */
-export function decoder<T extends z.ZodType>(
+export function decoder<T extends v.GenericSchema>(
   schema: T,
   answer: string,
-): (raw: unknown) => z.output<T> {
+): (raw: unknown) => v.InferOutput<T> {
   return (raw) => {
-    const r = schema.safeParse(raw);
-    if (r.success) return r.data;
-    debug(DECODE_CHANNEL, `${answer}: not the service's answer`, r.error.issues[0]?.message);
+    const r = v.safeParse(schema, raw);
+    if (r.success) return r.output;
+    debug(DECODE_CHANNEL, `${answer}: not the service's answer`, r.issues[0]?.message);
     throw new ForeignAnswerError(answer);
   };
 }
 
+/** Empty (`null`, no body) read as null. */
+export const empty = () =>
+  v.union([
+    v.null(),
+    v.pipe(
+      v.undefined(),
+      v.transform(() => null),
+    ),
+  ]);
+
+/** Anything at all, read as the given value (the last choice of a union). */
+export const otherwise = <T>(value: T) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((): T => value),
+  );
+
 /** A record answer that may also be empty (`null`, no body): empty gives null. */
-export function recordOrNull<T extends z.ZodType>(schema: T) {
-  return z.union([z.null(), z.undefined().transform(() => null), schema]);
+export function recordOrNull<T extends v.GenericSchema>(schema: T) {
+  return v.union([empty(), schema]);
 }

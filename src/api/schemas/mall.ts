@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import type * as v from 'valibot';
 
 import { amount, decoder, listOf, record, text } from './decode';
 
@@ -11,7 +11,7 @@ export const mallRecordSchema = record({
   mallName: text,
   orderUrl: text,
 });
-export type DecodedMallRecord = z.output<typeof mallRecordSchema>;
+export type DecodedMallRecord = v.InferOutput<typeof mallRecordSchema>;
 
 /** GET "/mall/getMallList". */
 export const decodeMallList = decoder(
@@ -27,7 +27,7 @@ export const productRecordSchema = record({
   salePrice: amount,
   productName: text,
 });
-export type DecodedProductRecord = z.output<typeof productRecordSchema>;
+export type DecodedProductRecord = v.InferOutput<typeof productRecordSchema>;
 
 /** POST "/mall/productList". */
 export const decodeProductList = decoder(

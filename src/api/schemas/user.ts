@@ -1,9 +1,21 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { amount, anyList, bool, decoder, id, optional, record, recordOrNull, text } from './decode';
+import {
+  amount,
+  anyList,
+  bool,
+  decoder,
+  finite,
+  id,
+  optional,
+  otherwise,
+  record,
+  recordOrNull,
+  text,
+} from './decode';
 
 /** State flags come as text, number or boolean. */
-const flag = optional(z.union([z.string(), z.number().finite(), z.boolean()]));
+const flag = optional(v.union([v.string(), finite(), v.boolean()]));
 
 /**
  * The member's record as the service answers it (login, token check, policy,
@@ -30,13 +42,15 @@ export const userInfoSchema = record({
   showFamily: bool,
   showScanClaim: bool,
 });
-export type DecodedUserInfo = z.output<typeof userInfoSchema>;
+export type DecodedUserInfo = v.InferOutput<typeof userInfoSchema>;
 
 /** POST "/user/login" and "/user/oneKeyLogin": an answer without a token is not a login. */
 export const decodeLoginAnswer = decoder(
-  userInfoSchema
-    .refine((u) => typeof u.token === 'string' && u.token !== '', 'no token')
-    .transform((u) => u as DecodedUserInfo & { token: string }),
+  v.pipe(
+    userInfoSchema,
+    v.check((u) => typeof u.token === 'string' && u.token !== '', 'no token'),
+    v.transform((u) => u as DecodedUserInfo & { token: string }),
+  ),
   '/user/login',
 );
 
@@ -45,12 +59,12 @@ export const decodeLoginAnswer = decoder(
  * check then proves nothing and the caller decides.
  */
 export const decodeTokenCheck = decoder(
-  z.union([
+  v.union([
     record({
       islogin: bool,
       data: optional(userInfoSchema),
     }),
-    z.unknown().transform(() => null),
+    otherwise(null),
   ]),
   '/user/isLogin',
 );
@@ -66,7 +80,7 @@ export const decodeExperienceCardVerify = decoder(
 
 /** GET "/user/getBottomList": tab entries are read by the tab bar, which skips odd ones. */
 export const decodeBottomList = decoder(
-  z.union([z.array(z.unknown()), z.unknown().transform(() => undefined)]),
+  v.union([v.array(v.unknown()), otherwise(undefined)]),
   '/user/getBottomList',
 );
 
@@ -102,7 +116,7 @@ export const decodeUploadAnswer = decoder(
 
 /** POST "/user/logout". */
 export const decodeLogout = decoder(
-  z.union([record({ value: z.unknown() }), z.unknown().transform(() => null)]),
+  v.union([record({ value: v.unknown() }), otherwise(null)]),
   '/user/logout',
 );
 

@@ -1,21 +1,29 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
-import { bool, decoder, id, record, recordOrNull, text } from './decode';
+import {
+  bool,
+  decoder,
+  finite,
+  id,
+  optional,
+  otherwise,
+  record,
+  recordOrNull,
+  text,
+} from './decode';
 
 /** "videoCall/getWaitVideoCall": the waiting order, or nothing. */
 export const decodeWaitVideoCall = decoder(
-  z.union([
-    record({
-      orderId: z.union([z.string(), z.number().finite(), z.null()]).optional().catch(undefined),
-    }),
-    z.unknown().transform(() => null),
+  v.union([
+    record({ orderId: optional(v.union([v.string(), finite(), v.null()])) }),
+    otherwise(null),
   ]),
   'videoCall/getWaitVideoCall',
 );
 
 /** "videoCall/getVideoOrderDetail": an odd answer is nothing known (no call, no cancel). */
 export const decodeVideoOrderDetail = decoder(
-  z.union([
+  v.union([
     recordOrNull(
       record({
         couldAnswerVideo: bool,
@@ -26,7 +34,7 @@ export const decodeVideoOrderDetail = decoder(
         headerImg: text,
       }),
     ),
-    z.unknown().transform(() => null),
+    otherwise(null),
   ]),
   'videoCall/getVideoOrderDetail',
 );

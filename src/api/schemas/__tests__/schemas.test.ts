@@ -120,11 +120,13 @@ describe('records', () => {
 
   it('the token check gives null for what is not a record, and drops an odd data', () => {
     expect(decodeTokenCheck('<html>')).toBeNull();
+    expect(decodeTokenCheck([{ islogin: true }])).toBeNull();
     expect(decodeTokenCheck({ islogin: true, data: 5 })).toEqual({ islogin: true });
   });
 
   it('personal info that is not a record is a failure, not a balance of 0', () => {
     expect(() => decodePersonalInfo(null)).toThrow(ForeignAnswerError);
+    expect(() => decodePersonalInfo([{ balance: 5 }])).toThrow(ForeignAnswerError);
     expect(decodePersonalInfo({ balance: {}, showPolicy: 'yes' })).toEqual({});
   });
 });
