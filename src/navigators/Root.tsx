@@ -17,7 +17,7 @@ import { EventCode, StatisticsContext } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
 import { debug } from '@/utils/debug';
 
-import { navigators } from './index';
+import { navigators } from './table';
 
 export const SPLASH_HIDE_DELAY_MS = 400;
 export const SPLASH_FADE_MS = 200;

@@ -1,7 +1,3 @@
-import type { ComponentType } from 'react';
-
-import type { NavigatorName } from '@/domain/routes';
-
 import { JiJinActiveBind } from './JiJinActiveBind';
 import { JiJinBind } from './JiJinBind';
 import { Main } from './Main';
@@ -12,14 +8,4 @@ import { YiJianBind } from './YiJianBind';
 
 export { Index } from './Main';
 export { JiJinActiveBind, JiJinBind, Main, NotUser, ProfectInfo, SignIn, YiJianBind };
-
-/** The top-level navigators by name; the root router shows one of them at a time. */
-export const navigators: Record<NavigatorName, ComponentType> = {
-  SignIn,
-  ProfectInfo,
-  YiJianBind,
-  NotUser,
-  JiJinActiveBind,
-  JiJinBind,
-  Main,
-};
+export { navigators } from './table';
