@@ -9,15 +9,10 @@ beforeEach(() => setDebugSink(null));
 beforeEach(() => require('@/storage/tokenStorage').resetTokenMigrationForTests());
 
 /*
- * Two notes that say nothing under Jest, kept out so that a new warning stands
- * out: the route `callback` the app ignores on purpose (see its pattern), and
- * the gesture library's note on every swipe row, which only the reanimated
- * mock provokes (it leaves the rows' gesture callbacks unmarked as worklets).
+ * A note that says nothing under Jest, kept out so that a new warning stands
+ * out: the route `callback` the app ignores on purpose (see its pattern).
  */
-const QUIET = [
-  CALLBACK_PARAM_WARNING,
-  /^\[react-native-gesture-handler\] Some of the callbacks in the gesture are worklets/,
-];
+const QUIET = [CALLBACK_PARAM_WARNING];
 for (const level of ['warn', 'error'] as const) {
   const write = console[level];
   console[level] = (...args: unknown[]) => {

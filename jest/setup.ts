@@ -37,11 +37,8 @@ jest.mock(
 );
 
 // The permission service's own mock (every check and request grants unless a
-// test says otherwise); gestures and swipe rows: the libraries' own mocks.
+// test says otherwise).
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
-require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // react-native-webview ships no mock: a View carrying every prop (fire
 // 'message', 'loadEnd', 'error' ... on it) and, as `webViewHandle`, the ref's

@@ -5,7 +5,7 @@ if (typeof globalThis.structuredClone !== 'function') {
   globalThis.structuredClone = <T>(value: T): T => deserialize(serialize(value));
 }
 
-/* jsdom lacks matchMedia, which reanimated's browser build asks for reduced motion. */
+/* jsdom lacks matchMedia, which browser code asks for the reduced-motion and colour-scheme settings. */
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   window.matchMedia = (query: string) =>
     ({

@@ -1,8 +1,7 @@
 /*
- * A swipe row drawn with the responder system and Animated alone, which
- * react-native-web already carries: the browser's swipe row. It takes the
- * props and methods of the phones' swipe row (the gesture library's) that the
- * app uses.
+ * A swipe row drawn with the responder system and Animated alone, which React
+ * Native and react-native-web already carry. It takes the props and methods
+ * of the gesture library's swipe row that the app uses.
  */
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
@@ -20,7 +19,7 @@ import { useLatest } from '@/utils/hooks';
 
 import { dragOffset, isSwipe, restingOffset, type SwipeLimits } from './swipe';
 
-/** No gesture root is needed in a browser: a plain view in its place. */
+/** The responder system needs no gesture root: a plain view in its place. */
 export function GestureHandlerRootView(props: ViewProps) {
   return <View {...props} />;
 }
@@ -68,7 +67,8 @@ function createSwipe(settings: Readonly<{ current: Settings }>) {
   let dragStart = 0;
   let rightWidth = 0;
   // A browser still sends a click when a drag ends over the row it began on;
-  // once the row has taken the pointer, that click must not reach the row.
+  // once the row has taken the pointer, that click must not reach the row
+  // (phones send no such click).
   let swallowClickUntil = 0;
 
   const limits = (): SwipeLimits => ({

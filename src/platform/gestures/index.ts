@@ -1,7 +1,4 @@
-// Swipe rows and the root that gestures need; the same library serves the web.
-export { GestureHandlerRootView } from 'react-native-gesture-handler';
-export { default as ReanimatedSwipeable } from 'react-native-gesture-handler/ReanimatedSwipeable';
-export type {
-  SwipeableMethods,
-  SwipeableProps,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+// Swipe rows drawn with the responder system and Animated (./SwipeRow), on
+// the phones and in the browser alike: no gesture or animation library.
+export { GestureHandlerRootView, ReanimatedSwipeable } from './SwipeRow';
+export type { SwipeableMethods, SwipeableProps } from './SwipeRow';

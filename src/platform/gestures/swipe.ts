@@ -1,6 +1,6 @@
 /*
  * The arithmetic of a row that swipes left to uncover actions behind its
- * right end (the browser's swipe row; the phones use the gesture library's).
+ * right end.
  */
 
 /** A drag counts as a swipe once it has moved this far, and further across than down. */

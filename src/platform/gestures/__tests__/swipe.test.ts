@@ -2,7 +2,7 @@ import { dragOffset, isSwipe, restingOffset, SWIPE_SLOP, type SwipeLimits } from
 
 const row: SwipeLimits = { rightWidth: 100, friction: 1, overshootRight: false };
 
-describe("the browser's swipe row", () => {
+describe('the swipe row', () => {
   it('takes a drag as a swipe only past the slop and more across than down', () => {
     expect(isSwipe(SWIPE_SLOP, 0)).toBe(false);
     expect(isSwipe(-(SWIPE_SLOP + 1), 2)).toBe(true);
