@@ -1,7 +1,8 @@
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { LogBox } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetProvider } from '@/components/ActionSheet';
 import { AlertProvider } from '@/components/Alert';
@@ -36,6 +37,14 @@ LogBox.ignoreLogs([CALLBACK_PARAM_WARNING]);
  */
 const NO_LINKING = { enabled: false, prefixes: [] };
 
+/**
+ * The safe area as known before the first layout: the phone's own, and in a
+ * browser (whose page asks for no safe-area insets) none, with the window's
+ * size. Without it the provider draws nothing until it has measured, and the
+ * whole app draws a pass later.
+ */
+const INITIAL_SAFE_AREA = initialWindowMetrics ?? SafeAreaProviderCompat.initialMetrics;
+
 /** The provider tree, outside in. Every provider lives as long as the app. */
 export default function App() {
   useEffect(() => {
@@ -45,7 +54,7 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>
         <AppStatusBar />
         <ThemeProvider theme={StyledTheme}>
           <GetuiProvider>
