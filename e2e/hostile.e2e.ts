@@ -221,6 +221,37 @@ describe('broken and hostile answers in the browser', () => {
     expect(await service<unknown[]>('/__dev/purchases')).toEqual([]);
   });
 
+  it('a notice of 100,000 characters draws in bounded blocks, every word once, and its link works', async () => {
+    const words = '您的健康提醒：'.padEnd(99_994, '请按时服药，注意休息。');
+    await post('/__dev/chat/message', {
+      memberId: 'm-demo',
+      sessionId: SESSION,
+      content: {
+        type: 'PROMPT',
+        text: `${words}请$0查看`,
+        urlText: JSON.stringify([{ text: '立即完善', url: 'EXPERIENCE_CARD_INFO_ADD' }]),
+      },
+    });
+    const { page, errors } = await member();
+    await openSession(page);
+    const notice = page.getByTestId('receive-prompt');
+    await notice.waitFor();
+    const drawn = await notice.evaluate((n) => ({
+      elements: n.querySelectorAll('*').length,
+      text: n.textContent ?? '',
+    }));
+    expect(drawn.elements).toBeLessThan(100);
+    expect(drawn.text).toBe(`${words}请立即完善查看`); // every word, once
+    // the last block, brought on screen, is laid out in full: the link stands after its words
+    const link = notice.getByText('立即完善', { exact: true });
+    await link.scrollIntoViewIfNeeded();
+    const box = await link.boundingBox();
+    expect(box && box.width > 0 && box.height > 0).toBe(true);
+    await link.click();
+    await page.getByTestId('experience-perfect-info-screen').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('no address the app writes holds the token, identity number or name', async () => {
     const { page } = await member();
     const seen: string[] = [];
