@@ -11,7 +11,7 @@ import { NetworkConnectionFailed } from '@/components/NetworkConnectionFailed';
 import { useToast } from '@/components/Toast';
 import type { LoginAnswer } from '@/api';
 import type { ScreenProps } from '@/domain/routes';
-import { failureMessage, NO_NETWORK_MESSAGE } from '@/domain/failure';
+import { failureMessage, failureText, NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { osName } from '@/platform/device';
 import { isConnected } from '@/platform/network';
 import {
@@ -100,7 +100,7 @@ export function PhoneNumber() {
   const [stalled, setStalled] = useState<LoginAnswer | null>(null);
 
   /** Completes the record of a successful one-key login and sets the session. */
-  const complete = async (answer: LoginAnswer) => {
+  const complete = async (answer: LoginAnswer, again = false) => {
     let record;
     try {
       record = await fetchUserinfo(answer, answer.token);
@@ -109,6 +109,10 @@ export function PhoneNumber() {
         // the carrier page would cover the reconnect page
         setTimeout(() => void oneKeyLogin.dismiss(), DISMISS_DELAY_MS);
         if (mounted.current) setStalled(answer);
+      } else if (again) {
+        // from the reconnect page: say why it stays
+        const text = failureText(e);
+        if (text) toast.show(text);
       }
       return; // otherwise the carrier page stays open; the member may still type the number
     }
@@ -116,6 +120,18 @@ export function PhoneNumber() {
     await setAll(answer.token, record);
     setTimeout(() => void oneKeyLogin.dismiss(), DISMISS_DELAY_MS);
     fire({ eventCode: EventCode.ONKEY_LOGIN, userId: answer.token });
+  };
+
+  // one completion at a time, however often "重新连接" is pressed
+  const reconnecting = useRef(false);
+  const reconnect = async (answer: LoginAnswer) => {
+    if (reconnecting.current) return;
+    reconnecting.current = true;
+    try {
+      await complete(answer, true);
+    } finally {
+      reconnecting.current = false;
+    }
   };
 
   const loginWithCarrierToken = async (carrierToken: string) => {
@@ -206,7 +222,7 @@ export function PhoneNumber() {
   const openAgreement = () => navigation.navigate('PracticeAgreement');
   const openPrivacy = () => navigation.navigate('PrivacyPolicy');
 
-  if (stalled) return <NetworkConnectionFailed onReconnect={() => void complete(stalled)} />;
+  if (stalled) return <NetworkConnectionFailed onReconnect={() => void reconnect(stalled)} />;
 
   return (
     <View

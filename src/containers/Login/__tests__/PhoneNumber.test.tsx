@@ -179,14 +179,32 @@ describe('automatic one-key login', () => {
       await pass(300);
       expect(oneKeyLoginControl.pageOpen).toBe(false); // the carrier page does not cover it
 
+      // a retry that fails otherwise says why and keeps the page
       clearCanned(service.state);
+      putCanned(service.state, '/user/isLogin', {
+        status: 500,
+        body: { code: '500', message: '服务繁忙' },
+        passThrough: false,
+        left: 1,
+      });
+      fireEvent.press(screen.getByText('重新连接'));
+      await until(() => screen.getByText('服务繁忙'));
+      expect(screen.getByText('网络连接失败')).toBeTruthy();
+
+      // pressed twice, one completion
+      const tokenChecks = () => service.requests.filter((r) => r.path === '/user/isLogin').length;
+      const checksBefore = tokenChecks();
+      fireEvent.press(screen.getByText('重新连接'));
       fireEvent.press(screen.getByText('重新连接'));
       await until(() => screen.getByTestId('navigator-Main'));
+      expect(tokenChecks()).toBe(checksBefore + 1);
       expect(await tokenStorage.get()).toMatch(/^tk-/);
       expect(service.requests.filter((r) => r.path === '/user/oneKeyLogin')).toHaveLength(1);
-      await until(() =>
-        expect(loggedEvents(service).map((e) => e.eventCode)).toContain(EventCode.ONKEY_LOGIN),
-      );
+      const oneKeyEvents = () =>
+        loggedEvents(service).filter((e) => e.eventCode === EventCode.ONKEY_LOGIN);
+      await until(() => expect(oneKeyEvents()).toHaveLength(1));
+      await pass(500);
+      expect(oneKeyEvents()).toHaveLength(1);
     },
   );
 
