@@ -65,7 +65,11 @@ export const FunctionPanel = memo(function FunctionPanel({
         if (cell.action.kind === 'picture') {
           return (
             <View key={cell.caption} style={styles.slot} testID={testID}>
-              <ImagePickerView type={cell.action.type} onChange={onPicture}>
+              <ImagePickerView
+                type={cell.action.type}
+                onChange={onPicture}
+                accessibilityLabel={cell.caption}
+              >
                 <CellFace cell={cell} />
               </ImagePickerView>
             </View>
@@ -77,6 +81,7 @@ export const FunctionPanel = memo(function FunctionPanel({
             style={styles.slot}
             testID={testID}
             accessibilityRole="button"
+            accessibilityLabel={cell.caption}
             onPress={() => onPress(cell)}
           >
             <CellFace cell={cell} />

@@ -288,6 +288,7 @@ function Row({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
     <Pressable
       testID={`user-menu-${entry.key}`}
       accessibilityRole="button"
+      accessibilityLabel={entry.label}
       onPress={onPress}
       style={styles.row}
     >
@@ -326,6 +327,7 @@ function Cell({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
     <Pressable
       testID={`user-menu-${entry.key}`}
       accessibilityRole="button"
+      accessibilityLabel={entry.label}
       onPress={onPress}
       style={styles.cell}
     >
