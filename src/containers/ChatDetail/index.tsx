@@ -90,10 +90,16 @@ export function ChatDetail() {
 
   const jumpToEnd = useCallback((animated: boolean) => {
     const m = metrics.current;
+    // The list's own end comes from the rows it has measured, which lag
+    // behind a freshly drawn list: the sizes it reported are used once known.
+    if (m.content <= 0 || m.viewport <= 0) {
+      listRef.current?.scrollToEnd({ animated });
+      return;
+    }
     // where the list is about to be: a page of earlier messages asked for
     // before the scroll event comes keeps this position, not the old one
     m.offset = Math.max(0, m.content - m.viewport);
-    listRef.current?.scrollToEnd({ animated });
+    listRef.current?.scrollToOffset({ offset: m.offset, animated });
   }, []);
 
   const scrollToEnd = useCallback(
