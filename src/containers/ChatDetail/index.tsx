@@ -87,6 +87,8 @@ export function ChatDetail() {
    * shrinks (the panel, the keyboard) keep the end in view. Scrolling up ends it.
    */
   const following = useRef(true);
+  /** The offset the last scroll event reported. */
+  const lastScrollY = useRef(0);
 
   const jumpToEnd = useCallback((animated: boolean) => {
     const m = metrics.current;
@@ -176,9 +178,11 @@ export function ChatDetail() {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       const y = contentOffset.y;
       const fromEnd = contentSize.height - layoutMeasurement.height - y;
-      // rows growing below do not move the offset: only a scroll up leaves the end
+      // rows growing below do not move the offset, an animated scroll to the
+      // end moves it down: only a scroll up leaves the end
       if (fromEnd <= END_SLOP) following.current = true;
-      else if (y < metrics.current.offset - 1) following.current = false;
+      else if (y < lastScrollY.current - 1) following.current = false;
+      lastScrollY.current = y;
       metrics.current.offset = y;
       sampleTop();
     },

@@ -152,7 +152,10 @@ describe('the conversation screen', () => {
     scroll(4300, 5000, 700);
     content(5200);
     layout(420);
-    expect(ends()).toEqual([4500, 4780]);
+    // an animated scroll on its way down is not the member leaving the end
+    scroll(4600, 5200, 420);
+    content(5300);
+    expect(ends()).toEqual([4500, 4780, 4880]);
 
     // scrolled up to read: growth below leaves the place alone
     scrolled.mockClear();
