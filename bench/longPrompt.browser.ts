@@ -7,8 +7,8 @@
  *   npx tsx bench/longPrompt.browser.ts            exports the web build first
  *   BENCH_SKIP_EXPORT=1 npx tsx bench/longPrompt.browser.ts
  *
- * BENCH_SERVICE_PORT (default 18890) is the local service's port. Prints its
- * figures; it fails on none.
+ * BENCH_SERVICE_PORT (default 18890) is the local service's port, BENCH_CHANGES
+ * (default 100) the number of typed changes. Prints its figures; it fails on none.
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -23,7 +23,7 @@ const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist', 'bench');
 const PORT = Number(process.env.BENCH_SERVICE_PORT ?? 18890);
 const CHARS = 100_000;
-const CHANGES = 30;
+const CHANGES = Number(process.env.BENCH_CHANGES ?? 100);
 
 const IDB_PUT = (key: string, value: unknown) => `new Promise((resolve, reject) => {
   const open = indexedDB.open('portal');
@@ -52,10 +52,15 @@ const TYPE_ONE = `(async (ch) => {
   return [work, performance.now() - t0];
 })`;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** The value below which the fraction `q` of the samples lie (nearest rank). */
+const quantile = (xs: number[], q: number) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+};
 const stats = (xs: number[]) =>
-  `median ${median(xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}, ` +
-  `mean ${(xs.reduce((a, b) => a + b, 0) / xs.length).toFixed(1)}`;
+  `mean ${(xs.reduce((a, b) => a + b, 0) / xs.length).toFixed(1)}, ` +
+  `median ${quantile(xs, 0.5).toFixed(1)}, p95 ${quantile(xs, 0.95).toFixed(1)}, ` +
+  `max ${Math.max(...xs).toFixed(1)}`;
 
 async function main() {
   const origin = `http://127.0.0.1:${PORT}`;

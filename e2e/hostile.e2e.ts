@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeBrowser, openAs, resetService, service, serviceUrl } from './support';
+import {
+  closeBrowser,
+  openApp,
+  openAs,
+  resetService,
+  service,
+  serviceUrl,
+  writeStored,
+} from './support';
 
 // Broken and hostile answers of the local service (its /__dev/answer control
 // puts an answer in place of a path's own): the app neither crashes nor
@@ -31,6 +39,26 @@ afterEach(async () => {
   await open?.close();
   open = null;
 });
+
+/** Opens the app and lets the member in by `way`, as far as the policy check. */
+async function loginBy(way: 'start-up' | 'the code login' | 'the one-key login') {
+  if (way === 'start-up') return (await member()).page;
+  const { page, context } = await openApp('/', async (ctx) => {
+    // the browser's carrier stand-in knows the number when told before the app loads
+    if (way === 'the one-key login')
+      await ctx.addInitScript(`globalThis.__PORTAL_ONE_KEY__ = { token: 'onekey-13800000001' };`);
+  });
+  open = context;
+  await writeStored(page, 'Warm-Tips', true);
+  await page.reload();
+  if (way === 'the code login') {
+    await page.getByTestId('phone-input').fill('13800000001');
+    await page.getByTestId('agreement-checkbox-box').click();
+    await page.getByTestId('get-code-button').click();
+    await page.getByTestId('verify-code-input').pressSequentially('1234', { delay: 30 });
+  }
+  return page;
+}
 
 async function openSession(page: Page, title = 'VIP专属客服') {
   await page.getByText(title).first().waitFor();
@@ -144,13 +172,18 @@ describe('broken and hostile answers in the browser', () => {
     expect(await page.getByTestId('chat-input').inputValue()).toBe('这条消息没有送达');
   });
 
-  it.each([
+  const policyFailures = [
     ['a 500', { status: 500, body: { code: '500', message: '服务繁忙' } }],
     ['a captive portal page', { raw: '<html>请先登录 Wi-Fi</html>' }],
-  ])('a policy check failing with %s at start-up shows the reconnect page', async (_n, failure) => {
+  ] as const;
+  it.each(
+    (['start-up', 'the code login', 'the one-key login'] as const).flatMap((way) =>
+      policyFailures.map(([name, failure]) => [way, name, failure] as const),
+    ),
+  )('a policy check failing at %s with %s shows the reconnect page', async (way, _n, failure) => {
     // every policy check fails until the service recovers
     await answer({ path: '/user/identityNoVerify', times: 0, ...failure });
-    const { page } = await member();
+    const page = await loginBy(way);
     await page.getByText('网络连接失败').waitFor();
     expect(await page.getByTestId('navigator-NotUser').count()).toBe(0);
     expect(await page.getByText(/服务繁忙|Wi-Fi/).count()).toBe(0);
@@ -186,6 +219,37 @@ describe('broken and hostile answers in the browser', () => {
     await page.waitForTimeout(800);
     expect(await page.getByText(/您确定要购买/).count()).toBe(0);
     expect(await service<unknown[]>('/__dev/purchases')).toEqual([]);
+  });
+
+  it('a notice of 100,000 characters draws in bounded blocks, every word once, and its link works', async () => {
+    const words = '您的健康提醒：'.padEnd(99_994, '请按时服药，注意休息。');
+    await post('/__dev/chat/message', {
+      memberId: 'm-demo',
+      sessionId: SESSION,
+      content: {
+        type: 'PROMPT',
+        text: `${words}请$0查看`,
+        urlText: JSON.stringify([{ text: '立即完善', url: 'EXPERIENCE_CARD_INFO_ADD' }]),
+      },
+    });
+    const { page, errors } = await member();
+    await openSession(page);
+    const notice = page.getByTestId('receive-prompt');
+    await notice.waitFor();
+    const drawn = await notice.evaluate((n) => ({
+      elements: n.querySelectorAll('*').length,
+      text: n.textContent ?? '',
+    }));
+    expect(drawn.elements).toBeLessThan(100);
+    expect(drawn.text).toBe(`${words}请立即完善查看`); // every word, once
+    // the last block, brought on screen, is laid out in full: the link stands after its words
+    const link = notice.getByText('立即完善', { exact: true });
+    await link.scrollIntoViewIfNeeded();
+    const box = await link.boundingBox();
+    expect(box && box.width > 0 && box.height > 0).toBe(true);
+    await link.click();
+    await page.getByTestId('experience-perfect-info-screen').waitFor();
+    expect(errors).toEqual([]);
   });
 
   it('no address the app writes holds the token, identity number or name', async () => {

@@ -7,9 +7,11 @@ import { useWindowDimensions } from '@/platform/window';
 import { BigButton } from '@/components/Buttons';
 import { Checkbox } from '@/components/Checkbox';
 import { useLoading } from '@/components/Loading';
+import { NetworkConnectionFailed } from '@/components/NetworkConnectionFailed';
 import { useToast } from '@/components/Toast';
+import type { LoginAnswer } from '@/api';
 import type { ScreenProps } from '@/domain/routes';
-import { failureMessage, NO_NETWORK_MESSAGE } from '@/domain/failure';
+import { failureMessage, failureText, NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { osName } from '@/platform/device';
 import { isConnected } from '@/platform/network';
 import {
@@ -19,7 +21,7 @@ import {
   tokenOfAnswer,
   tokenOfEvent,
 } from '@/platform/oneKeyLogin';
-import { useAuth, useFetchUserinfo } from '@/providers/Auth';
+import { PolicyCheckFailed, useAuth, useFetchUserinfo } from '@/providers/Auth';
 import { useGetui } from '@/providers/Getui';
 import { useFetchError } from '@/providers/Http';
 import { EventCode, useGetStatistics, useSetStatisticsDefaultUserId } from '@/providers/Statistics';
@@ -93,6 +95,45 @@ export function PhoneNumber() {
     });
   }, []);
 
+  // A one-key login whose policy check failed: the member's rights are
+  // unknown, so the reconnect page stands until the record can be completed.
+  const [stalled, setStalled] = useState<LoginAnswer | null>(null);
+
+  /** Completes the record of a successful one-key login and sets the session. */
+  const complete = async (answer: LoginAnswer, again = false) => {
+    let record;
+    try {
+      record = await fetchUserinfo(answer, answer.token);
+    } catch (e) {
+      if (e instanceof PolicyCheckFailed) {
+        // the carrier page would cover the reconnect page
+        setTimeout(() => void oneKeyLogin.dismiss(), DISMISS_DELAY_MS);
+        if (mounted.current) setStalled(answer);
+      } else if (again) {
+        // from the reconnect page: say why it stays
+        const text = failureText(e);
+        if (text) toast.show(text);
+      }
+      return; // otherwise the carrier page stays open; the member may still type the number
+    }
+    if (mounted.current) setStalled(null);
+    await setAll(answer.token, record);
+    setTimeout(() => void oneKeyLogin.dismiss(), DISMISS_DELAY_MS);
+    fire({ eventCode: EventCode.ONKEY_LOGIN, userId: answer.token });
+  };
+
+  // one completion at a time, however often "重新连接" is pressed
+  const reconnecting = useRef(false);
+  const reconnect = async (answer: LoginAnswer) => {
+    if (reconnecting.current) return;
+    reconnecting.current = true;
+    try {
+      await complete(answer, true);
+    } finally {
+      reconnecting.current = false;
+    }
+  };
+
   const loginWithCarrierToken = async (carrierToken: string) => {
     const outcome = await requestOneKeyLogin({
       token: carrierToken,
@@ -105,15 +146,7 @@ export function PhoneNumber() {
     }
     const answer = outcome.value;
     if (answer.mobile) await PhoneStorage.set(String(answer.mobile));
-    let record;
-    try {
-      record = await fetchUserinfo(answer, answer.token);
-    } catch {
-      return; // the carrier page stays open; the member may still type the number
-    }
-    await setAll(answer.token, record);
-    setTimeout(() => void oneKeyLogin.dismiss(), DISMISS_DELAY_MS);
-    fire({ eventCode: EventCode.ONKEY_LOGIN, userId: answer.token });
+    await complete(answer);
   };
   const latest = useLatest({ loginWithCarrierToken, toast });
 
@@ -188,6 +221,8 @@ export function PhoneNumber() {
   const link = [styles.agreement, { color: colors.primary }];
   const openAgreement = () => navigation.navigate('PracticeAgreement');
   const openPrivacy = () => navigation.navigate('PrivacyPolicy');
+
+  if (stalled) return <NetworkConnectionFailed onReconnect={() => void reconnect(stalled)} />;
 
   return (
     <View

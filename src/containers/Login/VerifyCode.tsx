@@ -80,6 +80,18 @@ export function LoginVerifyCode() {
     fire({ eventCode: EventCode.MOBILE_LOGIN, userId: answer.token });
   };
 
+  // one completion at a time, however often "重新连接" is pressed
+  const reconnecting = useRef(false);
+  const reconnect = async (answer: LoginAnswer) => {
+    if (reconnecting.current) return;
+    reconnecting.current = true;
+    try {
+      await complete(answer);
+    } finally {
+      reconnecting.current = false;
+    }
+  };
+
   const submit = async (verificationCode: string) => {
     const mobileNo = (await PhoneStorage.get()) ?? '';
     const outcome = await login({ mobileNo, verificationCode, pushToken: clientId });
@@ -112,7 +124,7 @@ export function LoginVerifyCode() {
     setTimeout(() => input.current?.focus(), REFOCUS_DELAY_MS);
   };
 
-  if (stalled) return <NetworkConnectionFailed onReconnect={() => void complete(stalled)} />;
+  if (stalled) return <NetworkConnectionFailed onReconnect={() => void reconnect(stalled)} />;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="verify-code-screen">

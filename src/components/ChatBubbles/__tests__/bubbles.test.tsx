@@ -7,6 +7,7 @@ import { EventCode } from '@/providers/Statistics';
 
 import { ChatBubble } from '..';
 import { TestApp, useService } from './harness';
+import { NOTICE_BLOCK_CHARS } from '../prompt';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -213,12 +214,21 @@ describe('notices with links', () => {
     expect(await screen.findByText('体验卡信息页')).toBeTruthy();
   });
 
-  it('a notice of 100,000 characters draws a handful of elements', async () => {
+  it('a notice of 100,000 characters draws a bounded number of elements, in blocks of bounded length', async () => {
     const text = '请按时服药。'.repeat(16_000) + '请$0';
     await show(message({ type: 'PROMPT', text, urlText: links }));
     const notice = screen.getByTestId('receive-prompt');
-    expect(within(notice).UNSAFE_queryAllByType(Text).length).toBeLessThan(10);
-    expect(within(notice).getByRole('link', { name: '立即完善' })).toBeTruthy();
+    const texts = within(notice).UNSAFE_queryAllByType(Text);
+    expect(texts.length).toBeLessThanOrEqual(Math.ceil(text.length / NOTICE_BLOCK_CHARS) + 2);
+    const own = (t: (typeof texts)[number]) =>
+      ([] as unknown[])
+        .concat(t.props.children)
+        .filter((c): c is string => typeof c === 'string')
+        .join('');
+    expect(Math.max(...texts.map((t) => own(t).length))).toBeLessThanOrEqual(NOTICE_BLOCK_CHARS);
+    expect(notice.props.accessibilityLabel).toBe('请按时服药。'.repeat(16_000) + '请立即完善');
+    fireEvent.press(within(notice).getByRole('link', { name: '立即完善' }));
+    expect(await screen.findByText('体验卡信息页')).toBeTruthy();
   });
 
   it('$3 with two links gives nothing; another action code does nothing', async () => {

@@ -7,7 +7,7 @@ import {
   toggleTick,
   type Ticks,
 } from '../appraise';
-import { boundedLinks, promptPieces } from '../prompt';
+import { boundedLinks, noticeBlocks, promptPieces, type PromptPiece } from '../prompt';
 import { articleSizes, bubbleMaxWidth, pictureSize } from '../sizes';
 import { showsTime, timeText } from '../time';
 
@@ -102,6 +102,68 @@ describe('long notices', () => {
     expect(bounded.filter((p) => p.kind === 'link')).toHaveLength(50);
     expect(bounded).toHaveLength(101);
     expect(bounded[100]).toEqual({ kind: 'text', text: 'aL'.repeat(29_950) });
+  });
+});
+
+describe('notice blocks', () => {
+  const t = (text: string): PromptPiece => ({ kind: 'text', text });
+  const link: PromptPiece = { kind: 'link', link: { text: '立即完善', url: 'X' } };
+  const texts = (blocks: PromptPiece[][]) =>
+    blocks.map((b) => b.map((p) => (p.kind === 'text' ? p.text : `[${p.link.text}]`)).join(''));
+
+  it.each([
+    [
+      'a notice within the bound is one block',
+      [t('请按时服药。'), link],
+      20,
+      ['请按时服药。[立即完善]'],
+    ],
+    ['nothing gives no block', [], 20, []],
+    [
+      'cut after the last mark of the room',
+      [t('一二三四五，六七八九十。甲乙丙丁')],
+      12,
+      ['一二三四五，六七八九十。', '甲乙丙丁'],
+    ],
+    [
+      'a line break ends the block and goes',
+      [t('一二三四五\n六七八九十甲乙丙')],
+      10,
+      ['一二三四五', '六七八九十甲乙丙'],
+    ],
+    [
+      'words without marks are cut at the bound',
+      [t('一'.repeat(25))],
+      10,
+      ['一'.repeat(10), '一'.repeat(10), '一'.repeat(5)],
+    ],
+    [
+      'a link is never cut: it starts the next block',
+      [t('一二三四五六七'), link],
+      10,
+      ['一二三四五六七', '[立即完善]'],
+    ],
+    [
+      'a pair of surrogates stays whole',
+      [t('一二三四五六七八九😀十')],
+      10,
+      ['一二三四五六七八九', '😀十'],
+    ],
+  ])('%s', (_n, pieces, max, blocks) => {
+    expect(texts(noticeBlocks(pieces, max))).toEqual(blocks);
+  });
+
+  it('a notice of 100,000 characters: every block within the bound, no character lost or added', () => {
+    const text = '您的健康提醒：'.padEnd(99_990, '请按时服药，注意休息。\n') + '请$0查看';
+    const pieces = boundedLinks(promptPieces(text, [{ text: '立即完善', url: 'X' }]));
+    const blocks = noticeBlocks(pieces);
+    const sizes = texts(blocks).map((b) => b.replace(/\[立即完善\]/, '立即完善').length);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(2000);
+    expect(blocks.length).toBeLessThanOrEqual(60);
+    // only line breaks where a block ends are dropped
+    const joined = blocks.map((b) => b.map((p) => (p.kind === 'text' ? p.text : '$0')).join(''));
+    expect(joined.join('\n').replace(/\n/g, '')).toBe(text.replace(/\n/g, ''));
+    expect(blocks.flat().filter((p) => p.kind === 'link')).toHaveLength(1);
   });
 });
 

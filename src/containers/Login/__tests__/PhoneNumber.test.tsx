@@ -157,6 +157,57 @@ describe('automatic one-key login', () => {
     }
   });
 
+  it.each([
+    ['a 500', { status: 500, body: { code: '500', message: '服务繁忙' } }],
+    ['a captive portal page', { raw: '<html>Wi-Fi</html>' }],
+  ])(
+    'a one-key login whose policy check gets %s shows the reconnect page, which completes it',
+    async (_n, failure) => {
+      const { putCanned, clearCanned } = require('../../../../devserver/canned');
+      putCanned(service.state, '/user/identityNoVerify', {
+        ...failure,
+        passThrough: false,
+        left: 0,
+      });
+      await WarmTipsStorage.set(true);
+      oneKeyLoginControl.succeedWith('onekey-13800000001');
+      await openPhoneScreen();
+      await until(() => screen.getByText('网络连接失败'));
+      expect(screen.queryByTestId('navigator-NotUser')).toBeNull();
+      expect(screen.queryByText(/服务繁忙|Wi-Fi/)).toBeNull();
+      expect(await tokenStorage.get()).toBeNull(); // no session yet
+      await pass(300);
+      expect(oneKeyLoginControl.pageOpen).toBe(false); // the carrier page does not cover it
+
+      // a retry that fails otherwise says why and keeps the page
+      clearCanned(service.state);
+      putCanned(service.state, '/user/isLogin', {
+        status: 500,
+        body: { code: '500', message: '服务繁忙' },
+        passThrough: false,
+        left: 1,
+      });
+      fireEvent.press(screen.getByText('重新连接'));
+      await until(() => screen.getByText('服务繁忙'));
+      expect(screen.getByText('网络连接失败')).toBeTruthy();
+
+      // pressed twice, one completion
+      const tokenChecks = () => service.requests.filter((r) => r.path === '/user/isLogin').length;
+      const checksBefore = tokenChecks();
+      fireEvent.press(screen.getByText('重新连接'));
+      fireEvent.press(screen.getByText('重新连接'));
+      await until(() => screen.getByTestId('navigator-Main'));
+      expect(tokenChecks()).toBe(checksBefore + 1);
+      expect(await tokenStorage.get()).toMatch(/^tk-/);
+      expect(service.requests.filter((r) => r.path === '/user/oneKeyLogin')).toHaveLength(1);
+      const oneKeyEvents = () =>
+        loggedEvents(service).filter((e) => e.eventCode === EventCode.ONKEY_LOGIN);
+      await until(() => expect(oneKeyEvents()).toHaveLength(1));
+      await pass(500);
+      expect(oneKeyEvents()).toHaveLength(1);
+    },
+  );
+
   it('keeps the member signed out when the service refuses the carrier token', async () => {
     await WarmTipsStorage.set(true);
     oneKeyLoginControl.succeedWith('garbage');

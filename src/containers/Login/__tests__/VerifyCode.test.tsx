@@ -137,8 +137,13 @@ describe('LoginVerifyCode', () => {
       expect(screen.queryByTestId('navigator-NotUser')).toBeNull();
       expect(await tokenStorage.get()).toBeNull(); // no session yet
       clearCanned(service.state);
+      // pressed twice, one completion
+      const checks = () => service.requests.filter((r) => r.path === '/user/isLogin').length;
+      const checksBefore = checks();
+      fireEvent.press(screen.getByText('重新连接'));
       fireEvent.press(screen.getByText('重新连接'));
       await until(() => screen.getByTestId('navigator-Main'));
+      expect(checks()).toBe(checksBefore + 1);
       expect(logins()).toHaveLength(1);
     },
   );
