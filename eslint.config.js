@@ -10,7 +10,6 @@ const servicePaths = require('./lint/servicePaths');
 const PLATFORM_ONLY = [
   'expo-*',
   '@expo/*',
-  '!@expo/vector-icons',
   'react-native-*',
   '!react-native-safe-area-context',
   '@react-native-async-storage/*',

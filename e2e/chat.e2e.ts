@@ -85,6 +85,52 @@ describe('a customer-service conversation in the browser', () => {
   });
 });
 
+describe('a conversation opens at its newest message', () => {
+  it.each([
+    ['phone', 414, 860],
+    ['small phone', 320, 568],
+    ['desktop', 1280, 800],
+  ])(
+    'on a %s window (%d×%d), with the function panel closed and open',
+    async (_, width, height) => {
+      const { page, errors } = await member('demo-token-main');
+      await page.setViewportSize({ width, height });
+      await openSession(page, 'VIP专属客服');
+      const newest = '您本月还有 2 次免费咨询机会。';
+      await page.getByTestId('chat-messages').getByText(newest).waitFor();
+      expect(await settledNewest(page)).toEqual({ text: newest, inView: true });
+
+      await page.getByText('功能+').click();
+      await page.getByTestId('chat-panel-相册').waitFor();
+      expect(await settledNewest(page)).toEqual({ text: newest, inView: true });
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+/**
+ * The last bubble of the conversation and whether the list shows it whole,
+ * once it does or after 3 s (rows, pictures and the panel take their time).
+ */
+async function settledNewest(page: Page) {
+  const probe = `(() => {
+    const list = document.querySelector('[data-testid="chat-messages"]');
+    const bubbles = list ? list.querySelectorAll('[data-testid^="chat-bubble-"]') : [];
+    const last = bubbles[bubbles.length - 1];
+    if (!last) return { text: null, inView: false };
+    const view = list.getBoundingClientRect();
+    const r = last.getBoundingClientRect();
+    const shown = r.height > 0 && r.top >= view.top - 1 && r.bottom <= view.bottom + 1;
+    return { text: last.innerText.trim(), inView: shown };
+  })()`;
+  let seen = (await page.evaluate(probe)) as { text: string | null; inView: boolean };
+  for (let i = 0; i < 30 && !seen.inView; i++) {
+    await page.waitForTimeout(100);
+    seen = (await page.evaluate(probe)) as typeof seen;
+  }
+  return seen;
+}
+
 /**
  * Opens a session from the list. The home selects its messages tab again
  * during its first half second, which would take a tap of that time back.

@@ -40,6 +40,26 @@ describe('privacy consent on the first start', () => {
     await context.close();
   });
 
+  it.each([
+    [1280, 800],
+    [320, 568],
+  ])('on a %d×%d window draws the dialog at 90%% of the app column', async (width, height) => {
+    const { page, context } = await openApp();
+    await page.setViewportSize({ width, height });
+    const dialog = page.getByTestId('warm-tips');
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    const [box, column] = (await page.evaluate(`[
+      document.querySelector('[data-testid="warm-tips"]').getBoundingClientRect().toJSON(),
+      document.getElementById('root').getBoundingClientRect().toJSON(),
+    ]`)) as DOMRect[];
+    expect(column.width).toBe(Math.min(width, 480));
+    expect(Math.round(box.width)).toBe(Math.round(column.width * 0.9));
+    // centred on the column
+    expect(Math.round(box.left - column.left)).toBe(Math.round(column.right - box.right));
+    await context.close();
+  });
+
   it('keeps asking after "不同意", where a browser tab cannot end itself', async () => {
     const { page, context } = await openApp();
     const dialog = page.getByTestId('warm-tips');

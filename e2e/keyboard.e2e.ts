@@ -68,8 +68,19 @@ describe('the app by keyboard alone', () => {
     await tabTo(page, /VIP专属客服/, seen);
     await page.keyboard.press('Enter');
     await page.getByTestId('chat-messages').waitFor();
-    // the input is the last stop but the panel's: reach it from the end
-    await tabTo(page, /输入消息/, seen, true);
+    await page.getByTestId('chat-messages').getByText('您本月还有 2 次免费咨询机会。').waitFor();
+    // the opening rows have been drawn
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="chat-bubble-"]').length >= 10,
+    );
+    await page.waitForTimeout(800);
+    // from the top down to the input, through the controls of the bubbles: one
+    // above the shown messages (a tall picture or article too) comes into view
+    const inConversation: TabStop[] = [];
+    await tabTo(page, /输入消息/, inConversation);
+    seen.push(...inConversation);
+    const inBubbles = inConversation.filter((s) => !/^(返回|输入消息|[1-5]星)$/.test(s.label));
+    expect(inBubbles.length).toBeGreaterThan(0);
     await page.keyboard.type('键盘发来的消息');
     await page.keyboard.press('Enter');
     await page.getByTestId('chat-messages').getByText('键盘发来的消息').waitFor();

@@ -124,6 +124,39 @@ describe('the user centre in the browser', () => {
     await context.close();
   });
 
+  it('on a 320-wide window draws every menu caption whole, each entry with a glyph of its own', async () => {
+    const { page, context, errors } = await openAs('demo-token-user');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openTab(page, '我的');
+    await page.getByText('Vexa号：VX6200000011').waitFor();
+    await page.getByText('修改支付密码', { exact: true }).waitFor();
+    const captions = () =>
+      page.evaluate(`Array.from(document.querySelectorAll(
+        '[data-testid^="user-menu-"][role="button"], [data-testid^="settings-"][role="button"]'))
+        .flatMap((entry) => Array.from(entry.querySelectorAll('*'))
+          .filter((n) => n.children.length === 0 && /[\u4e00-\u9fff]/.test(n.textContent || ''))
+          .map((n) => ({ text: n.textContent.trim(),
+            whole: n.scrollWidth <= n.clientWidth && n.scrollHeight <= n.clientHeight })))`) as Promise<
+        { text: string; whole: boolean }[]
+      >;
+    const centre = await captions();
+    expect(centre.map((c) => c.text)).toEqual(expect.arrayContaining(['修改支付密码', '交易记录']));
+    expect(centre.filter((c) => !c.whole)).toEqual([]);
+
+    const glyphs = (await page.evaluate(`Array.from(document.querySelectorAll(
+      '[data-testid^="user-menu-icon-"]')).map((n) => n.textContent)`)) as string[];
+    expect(glyphs.length).toBeGreaterThanOrEqual(centre.length);
+    expect(new Set(glyphs).size).toBe(glyphs.length);
+
+    await page.getByText('设置', { exact: true }).click();
+    await page.getByTestId('settings').waitFor();
+    const settings = await captions();
+    expect(settings.length).toBeGreaterThan(0);
+    expect(settings.filter((c) => !c.whole)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('logs out from "设置" back to "PhoneNumber"', async () => {
     const { page, context, errors } = await openUserCentre('demo-token-logout');
     await page.getByText('设置', { exact: true }).click();

@@ -36,7 +36,14 @@ describe('mall paths', () => {
     ].filter(Boolean);
     for (const p of paths) {
       const res = await call(`/files/${p}`);
-      expect([p, res.status, res.headers.get('content-type')]).toEqual([p, 200, 'image/png']);
+      const type = p.endsWith('.svg') ? 'image/svg+xml' : 'image/png';
+      expect([p, res.status, res.headers.get('content-type')]).toEqual([p, 200, type]);
+    }
+    // a shop's banner shows its name, and its icon the start of it, so shops read apart
+    for (const m of malls.body as { mallName: string; imageId: string; iconId?: string }[]) {
+      expect(await (await call(`/files/${m.imageId}`)).text()).toContain(m.mallName);
+      if (m.iconId)
+        expect(await (await call(`/files/${m.iconId}`)).text()).toContain(m.mallName.slice(0, 2));
     }
     expect((await call('/mall/getMallList')).status).toBe(401);
   });

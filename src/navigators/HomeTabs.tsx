@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo, type ComponentProps, type ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '@/platform/icon';
 import { Inert } from '@/platform/inert';
 import { colors } from '@/config/theme';
 import type { HomeTabParamList } from '@/domain/routes';
@@ -14,8 +14,6 @@ import { screens } from './screens';
 import { buildTabs, initialTab, TAB_ACTIVE_COLOR, TAB_INACTIVE_COLOR, type TabName } from './tabs';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 // One icon family for the whole app; the filled form marks the selected tab.
 const ICONS: Record<TabName, { plain: IconName; selected: IconName }> = {
@@ -27,7 +25,7 @@ const ICONS: Record<TabName, { plain: IconName; selected: IconName }> = {
 function tabIcon(tab: TabName) {
   function TabIcon({ focused, color }: { focused: boolean; color: string }) {
     return (
-      <Ionicons
+      <Icon
         name={focused ? ICONS[tab].selected : ICONS[tab].plain}
         size={24}
         color={color}

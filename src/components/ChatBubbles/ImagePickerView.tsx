@@ -48,6 +48,8 @@ export interface ImagePickerViewProps {
   onChange?: (file: PickedUpload) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The cell's name for screen readers (its caption). */
+  accessibilityLabel?: string;
 }
 
 type Source = 'album' | 'camera';
@@ -63,6 +65,7 @@ export function ImagePickerView({
   onChange,
   style,
   testID,
+  accessibilityLabel,
 }: ImagePickerViewProps) {
   const toast = useToast();
   const { showActionSheetWithOptions } = useActionSheet();
@@ -156,6 +159,7 @@ export function ImagePickerView({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       activeOpacity={0.7}
       onPress={() => throttle(() => void start(), PICKER_THROTTLE_MS)}

@@ -1,41 +1,40 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/theme';
 import { ImagePickerView, type PickedUpload } from '@/components/ChatBubbles/ImagePickerView';
+import { Icon, type IconName } from '@/platform/icon';
 
 import type { PanelCell, PanelIcon } from './panel';
 import { PANEL_HEIGHT } from './useChatLayout';
 
 /** The cells' pictures: a coloured tile with its own glyph; the caption under it names the cell. */
-const ICONS: Record<PanelIcon, { color: string; glyph: ComponentProps<typeof Ionicons>['name'] }> =
-  {
-    album: { color: colors.tiles.green, glyph: 'images' },
-    camera: { color: colors.tiles.blue, glyph: 'camera' },
-    outlets: { color: colors.primary, glyph: 'location' },
-    dental: { color: colors.tiles.cyan, glyph: 'happy' },
-    checkup: { color: colors.tiles.lime, glyph: 'clipboard' },
-    limit: { color: colors.secondary, glyph: 'wallet' },
-    transactions: { color: colors.tiles.purple, glyph: 'receipt' },
-    reissue: { color: colors.tiles.blueGrey, glyph: 'card' },
-    phoneDoctor: { color: colors.tiles.blue, glyph: 'call' },
-    videoDoctor: { color: colors.tiles.indigo, glyph: 'videocam' },
-    expert: { color: colors.primary, glyph: 'ribbon' },
-    reading: { color: colors.tiles.teal, glyph: 'document-text' },
-    plan: { color: colors.tiles.lime, glyph: 'calendar' },
-    opinion: { color: colors.tiles.pink, glyph: 'people' },
-    surgery: { color: colors.tiles.red, glyph: 'bandage' },
-    followUp: { color: colors.tiles.blue, glyph: 'chatbubble-ellipses' },
-    summary: { color: colors.tiles.brown, glyph: 'reader' },
-  };
+const ICONS: Record<PanelIcon, { color: string; glyph: IconName }> = {
+  album: { color: colors.tiles.green, glyph: 'images' },
+  camera: { color: colors.tiles.blue, glyph: 'camera' },
+  outlets: { color: colors.primary, glyph: 'location' },
+  dental: { color: colors.tiles.cyan, glyph: 'happy' },
+  checkup: { color: colors.tiles.lime, glyph: 'clipboard' },
+  limit: { color: colors.secondary, glyph: 'wallet' },
+  transactions: { color: colors.tiles.purple, glyph: 'receipt' },
+  reissue: { color: colors.tiles.blueGrey, glyph: 'card' },
+  phoneDoctor: { color: colors.tiles.blue, glyph: 'call' },
+  videoDoctor: { color: colors.tiles.indigo, glyph: 'videocam' },
+  expert: { color: colors.primary, glyph: 'ribbon' },
+  reading: { color: colors.tiles.teal, glyph: 'document-text' },
+  plan: { color: colors.tiles.lime, glyph: 'calendar' },
+  opinion: { color: colors.tiles.pink, glyph: 'people' },
+  surgery: { color: colors.tiles.red, glyph: 'bandage' },
+  followUp: { color: colors.tiles.blue, glyph: 'chatbubble-ellipses' },
+  summary: { color: colors.tiles.brown, glyph: 'reader' },
+};
 
 function CellFace({ cell }: { cell: PanelCell }) {
   const icon = ICONS[cell.icon];
   return (
     <View style={styles.cell}>
       <View style={[styles.icon, { backgroundColor: icon.color }]} aria-hidden>
-        <Ionicons name={icon.glyph} size={26} color={colors.textInverse} />
+        <Icon name={icon.glyph} size={26} color={colors.textInverse} />
       </View>
       <Text style={styles.caption} numberOfLines={1}>
         {cell.caption}
@@ -66,7 +65,11 @@ export const FunctionPanel = memo(function FunctionPanel({
         if (cell.action.kind === 'picture') {
           return (
             <View key={cell.caption} style={styles.slot} testID={testID}>
-              <ImagePickerView type={cell.action.type} onChange={onPicture}>
+              <ImagePickerView
+                type={cell.action.type}
+                onChange={onPicture}
+                accessibilityLabel={cell.caption}
+              >
                 <CellFace cell={cell} />
               </ImagePickerView>
             </View>
@@ -78,6 +81,7 @@ export const FunctionPanel = memo(function FunctionPanel({
             style={styles.slot}
             testID={testID}
             accessibilityRole="button"
+            accessibilityLabel={cell.caption}
             onPress={() => onPress(cell)}
           >
             <CellFace cell={cell} />

@@ -29,6 +29,7 @@ import { useToast } from '@/components/Toast';
 import { type ChatMessage, CustomerType } from '@/domain/chat';
 import type { ScreenProps } from '@/domain/routes';
 import { colors } from '@/config/theme';
+import { keepFocusInView, revealFocus } from '@/platform/focusInView';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
 import { responseErrorMessage } from '@/providers/Http';
@@ -47,6 +48,8 @@ import { useChatLayout } from './useChatLayout';
 
 /** Within this many points of the list's top, earlier messages are loaded. */
 const TOP_THRESHOLD = 30;
+/** Within this many points of the list's end, the member is reading the newest messages. */
+const END_SLOP = 40;
 
 type ChatDetailRoute = ScreenProps<'ChatDetail'>['route'];
 
@@ -76,13 +79,48 @@ export function ChatDetail() {
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   /** Set by a page of earlier messages: keep the former top message at the top. */
   const keepTop = useRef<{ content: number; offset: number } | null>(null);
-  /** A scroll to the end asked for just now: done again once new rows have their size. */
+  /** A scroll to the end asked for just now: its animation, for rows that get their size soon after. */
   const endWanted = useRef<{ animated: boolean; until: number } | null>(null);
+  /**
+   * The member is at the newest message: rows that get their size late (a
+   * picture, a page of rows drawn after the first) and a message area that
+   * shrinks (the panel, the keyboard) keep the end in view. Scrolling up ends it.
+   */
+  const following = useRef(true);
+  /** The offset the last scroll event reported. */
+  const lastScrollY = useRef(0);
 
-  const scrollToEnd = useCallback((animated: boolean) => {
-    endWanted.current = { animated, until: Date.now() + 1000 };
-    listRef.current?.scrollToEnd({ animated });
+  const jumpToEnd = useCallback((animated: boolean) => {
+    const m = metrics.current;
+    // The list's own end comes from the rows it has measured, which lag
+    // behind a freshly drawn list: the sizes it reported are used once known.
+    if (m.content <= 0 || m.viewport <= 0) {
+      listRef.current?.scrollToEnd({ animated });
+      return;
+    }
+    // where the list is about to be: a page of earlier messages asked for
+    // before the scroll event comes keeps this position, not the old one
+    m.offset = Math.max(0, m.content - m.viewport);
+    listRef.current?.scrollToOffset({ offset: m.offset, animated });
   }, []);
+
+  const scrollToEnd = useCallback(
+    (animated: boolean) => {
+      following.current = true;
+      endWanted.current = { animated, until: Date.now() + 1000 };
+      jumpToEnd(animated);
+    },
+    [jumpToEnd],
+  );
+
+  // a keyboard user reading a focused bubble is not pulled to the newest message
+  useEffect(
+    () =>
+      keepFocusInView(listRef.current?.getScrollableNode(), () => {
+        following.current = false;
+      }),
+    [],
+  );
 
   const [conversation, setConversation] = useState<Conversation | null>(null);
   const fetchRef = useLatest(getMessages);
@@ -137,7 +175,15 @@ export function ChatDetail() {
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      metrics.current.offset = e.nativeEvent.contentOffset.y;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const y = contentOffset.y;
+      const fromEnd = contentSize.height - layoutMeasurement.height - y;
+      // rows growing below do not move the offset, an animated scroll to the
+      // end moves it down: only a scroll up leaves the end
+      if (fromEnd <= END_SLOP) following.current = true;
+      else if (y < lastScrollY.current - 1) following.current = false;
+      lastScrollY.current = y;
+      metrics.current.offset = y;
       sampleTop();
     },
     [sampleTop],
@@ -156,19 +202,29 @@ export function ChatDetail() {
         const offset = Math.max(0, h - kept.content + kept.offset);
         m.offset = offset;
         listRef.current?.scrollToOffset({ offset, animated: false });
-      } else if (end && h !== before) {
-        if (Date.now() <= end.until) listRef.current?.scrollToEnd({ animated: end.animated });
+      } else if (following.current && h !== before) {
+        jumpToEnd(!!end && Date.now() <= end.until && end.animated);
         endWanted.current = null;
       }
+      // rows drawn above a focused bubble must not move it out of sight
+      revealFocus(listRef.current?.getScrollableNode());
       // A list shorter than its view cannot be scrolled: its top is in view.
       if (m.viewport > 0 && h <= m.viewport) conversation?.requestEarlier();
     },
-    [conversation],
+    [conversation, jumpToEnd],
   );
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    metrics.current.viewport = e.nativeEvent.layout.height;
-  }, []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const m = metrics.current;
+      const height = e.nativeEvent.layout.height;
+      const changed = height !== m.viewport;
+      m.viewport = height;
+      // a shorter message area (the panel slid in) would hide the newest message
+      if (changed && following.current) jumpToEnd(false);
+    },
+    [jumpToEnd],
+  );
 
   // ---- input and sending ----
 

@@ -128,12 +128,25 @@ export function MallList() {
             style={[styles.networkCard, { height: 0.265 * width }]}
           >
             <Image source={CARD_PICTURES[card.key]} style={styles.networkPicture} />
+            {/* the network's name over the picture's title line, so the four cards read apart */}
+            <View style={styles.networkTitle} aria-hidden>
+              <Text
+                testID={`network-card-name-${card.key}`}
+                style={[styles.networkName, { fontSize: networkNameSize(width) }]}
+                numberOfLines={1}
+              >
+                {card.label}
+              </Text>
+            </View>
           </Pressable>
         ))}
       </View>
     </ScrollFlexSafeAreaView>
   );
 }
+
+/** The card's name grows with the card (0.265 of the window width high). */
+const networkNameSize = (width: number) => Math.max(13, Math.min(20, Math.round(width * 0.045)));
 
 function ProductCard({
   product,
@@ -206,4 +219,14 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   networkPicture: { width: '100%', height: '100%', borderRadius: 10 },
+  networkTitle: { position: 'absolute', left: '29%', width: '34%', top: '26%' },
+  networkName: {
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+    color: colors.text,
+    fontWeight: '600',
+  },
 });

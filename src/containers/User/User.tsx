@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/Avatar';
 import { ScrollFlexView } from '@/components/Containers';
@@ -11,6 +11,8 @@ import { hasFundCard, isFundMember, isHealthMember, portalLabelOf } from '@/doma
 import { colors, gradients } from '@/config/theme';
 import type { ScreenProps } from '@/domain/routes';
 import { dial } from '@/platform/dialer';
+import { Icon, type IconName } from '@/platform/icon';
+import { useWindowDimensions } from '@/platform/window';
 import { Gradient } from '@/platform/gradient';
 import { useAuth } from '@/providers/Auth';
 import { useLatest } from '@/utils/hooks';
@@ -40,20 +42,38 @@ import {
 
 const DEFAULT_AVATAR = require('./images/avatar-default.png');
 
-const ICONS: Record<string, ImageSourcePropType> = {
-  family: require('./images/menu-family.png'),
-  rights: require('./images/menu-rights.png'),
-  consult: require('./images/menu-consult.png'),
-  appointment: require('./images/menu-appointment.png'),
-  report: require('./images/menu-report.png'),
-  plan: require('./images/menu-plan.png'),
-  records: require('./images/menu-records.png'),
-  policy: require('./images/menu-policy.png'),
-  card: require('./images/menu-card.png'),
-  password: require('./images/menu-password.png'),
-  claim: require('./images/menu-claim.png'),
-  settings: require('./images/menu-settings.png'),
+/** Each menu entry's picture: its own glyph on a disc of its colour; the caption names it. */
+const ICONS: Record<string, { glyph: IconName; color: string }> = {
+  family: { glyph: 'people', color: colors.secondary },
+  rights: { glyph: 'shield-checkmark', color: colors.primary },
+  consult: { glyph: 'chatbubble-ellipses', color: colors.tiles.blue },
+  appointment: { glyph: 'calendar', color: colors.tiles.green },
+  report: { glyph: 'document-text', color: colors.tiles.purple },
+  plan: { glyph: 'clipboard', color: colors.tiles.pink },
+  records: { glyph: 'receipt', color: colors.tiles.indigo },
+  policy: { glyph: 'document-lock', color: colors.tiles.teal },
+  card: { glyph: 'card', color: colors.tiles.blueGrey },
+  password: { glyph: 'key', color: colors.secondary },
+  claim: { glyph: 'camera', color: colors.tiles.cyan },
+  settings: { glyph: 'settings', color: colors.tiles.blueGrey },
 };
+
+function MenuIcon({ entry, size }: { entry: string; size: number }) {
+  const icon = ICONS[entry];
+  if (!icon) return null;
+  return (
+    <View
+      aria-hidden
+      testID={`user-menu-icon-${entry}`}
+      style={[
+        styles.menuIcon,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: icon.color },
+      ]}
+    >
+      <Icon name={icon.glyph} size={Math.round(size * 0.58)} color={colors.textInverse} />
+    </View>
+  );
+}
 
 export const NEED_INFO = '请先完善个人信息';
 export const SERVICE_HOURS = settings.serviceHours;
@@ -268,10 +288,13 @@ function Row({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
     <Pressable
       testID={`user-menu-${entry.key}`}
       accessibilityRole="button"
+      accessibilityLabel={entry.label}
       onPress={onPress}
       style={styles.row}
     >
-      <Image source={ICONS[entry.key]} style={styles.rowIcon} />
+      <View style={styles.rowIcon}>
+        <MenuIcon entry={entry.key} size={24} />
+      </View>
       <Text style={styles.rowText}>{entry.label}</Text>
       <Image source={require('./images/arrow-gray.png')} style={styles.arrow} />
     </Pressable>
@@ -295,16 +318,23 @@ function Block({
   );
 }
 
+/** Below this window width a grid caption of six characters no longer fits at the usual size. */
+const NARROW_WINDOW = 360;
+
 function Cell({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <Pressable
       testID={`user-menu-${entry.key}`}
       accessibilityRole="button"
+      accessibilityLabel={entry.label}
       onPress={onPress}
       style={styles.cell}
     >
-      <Image source={ICONS[entry.key]} style={styles.cellIcon} />
-      <Text style={styles.cellText} numberOfLines={1}>
+      <View style={styles.cellIcon}>
+        <MenuIcon entry={entry.key} size={32} />
+      </View>
+      <Text style={[styles.cellText, narrow && styles.cellTextNarrow]} numberOfLines={2}>
         {entry.label}
       </Text>
     </Pressable>
@@ -345,6 +375,7 @@ const styles = StyleSheet.create({
     height: 52,
   },
   rowIcon: { width: 24, height: 24, marginRight: 12 },
+  menuIcon: { alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1, fontSize: 15, color: colors.text },
   blockTitle: {
     fontSize: 16,
@@ -356,7 +387,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 10 },
   cellIcon: { width: 32, height: 32, marginBottom: 6 },
-  cellText: { fontSize: 13, color: colors.text },
+  cellText: { fontSize: 13, color: colors.text, textAlign: 'center', paddingHorizontal: 2 },
+  cellTextNarrow: { fontSize: 12, paddingHorizontal: 0 },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useModalFocus } from '@/platform/inert';
+import { useWindowDimensions } from '@/platform/window';
 import { ToastHost } from '@/components/Toast';
 import { colors } from '@/config/theme';
 import { useTheme } from '@/providers/Theme';
@@ -27,6 +28,8 @@ export function WarmTips({
   const { colors } = useTheme();
   const link = { color: colors.primary };
   useModalFocus(visible);
+  // 90% of the app's width: in a wide browser window, of its phone-width column
+  const { width } = useWindowDimensions();
   const links = (
     <>
       <Text style={link} onPress={onPrivacyPolicy} accessibilityRole="link">
@@ -50,7 +53,11 @@ export function WarmTips({
       aria-label="温馨提示"
     >
       <View style={styles.backdrop}>
-        <View style={styles.box} testID="warm-tips" accessibilityViewIsModal>
+        <View
+          style={[styles.box, { width: 0.9 * width }]}
+          testID="warm-tips"
+          accessibilityViewIsModal
+        >
           <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
             温馨提示
           </Text>
@@ -98,7 +105,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
   },
   box: {
-    width: '90%',
     height: 440,
     borderRadius: 10,
     backgroundColor: colors.surface,

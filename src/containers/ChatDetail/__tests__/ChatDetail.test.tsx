@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { isConnected } from '@/platform/network';
 import { EventCode } from '@/providers/Statistics';
@@ -127,6 +127,47 @@ describe('the conversation screen', () => {
     });
     await wait(300);
     expect(bubbles()).toHaveLength(15); // away from the top: nothing
+  });
+
+  it('stays at the newest message while rows and the view change size, until the member scrolls up', async () => {
+    await show(sessionOf('KE_FU'));
+    await waitFor(() => expect(bubbles()).toHaveLength(10));
+    const list = () => screen.getByTestId('chat-messages');
+    const flat = screen.UNSAFE_getByType(FlatList).instance as FlatList;
+    const scrolled = jest.spyOn(flat, 'scrollToOffset');
+    const ends = () => scrolled.mock.calls.map(([p]) => p.offset);
+    const layout = (height: number) =>
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    const content = (height: number) => fireEvent(list(), 'contentSizeChange', 390, height);
+    const scroll = (y: number, height: number, view: number) =>
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height },
+          layoutMeasurement: { width: 390, height: view },
+        },
+      });
+
+    // at the end: a picture that got its size, then the panel taking 280 points
+    scroll(4300, 5000, 700);
+    content(5200);
+    layout(420);
+    // an animated scroll on its way down is not the member leaving the end
+    scroll(4600, 5200, 420);
+    content(5300);
+    expect(ends()).toEqual([4500, 4780, 4880]);
+
+    // scrolled up to read: growth below leaves the place alone
+    scrolled.mockClear();
+    scroll(3000, 5200, 420);
+    content(5400);
+    layout(700);
+    expect(ends()).toEqual([]);
+
+    // back at the end: followed again
+    scroll(4700, 5400, 700);
+    content(5600);
+    expect(ends()).toEqual([4900]);
   });
 
   it('sends the typed text, and the next fetch brings it into the list and the history', async () => {
