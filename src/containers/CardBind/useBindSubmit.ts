@@ -6,14 +6,14 @@ import { useToast } from '@/components/Toast';
 import type { HandOverParams } from '@/domain/routes';
 import { failureText, NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
-import { useAuth } from '@/providers/Auth';
+import { useAuth, useCompleteUserState, useIdentityNoVerifyState } from '@/providers/Auth';
 import type { Outcome } from '@/providers/Http';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useLatest } from '@/utils/hooks';
 
 import { bindAndRefresh, userinfoAfterBind, type BindCalls } from './bindFlow';
 import { bindBody, type BindScreen } from './rules';
-import { useActiveBindState, useCompleteUserState, useIdentityNoVerifyState } from './service';
+import { useActiveBindState } from './service';
 
 function settled<T>(outcome: Outcome<T>): T {
   if (outcome.isError) throw outcome.error;

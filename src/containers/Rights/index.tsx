@@ -15,7 +15,7 @@ import { FUND_ICONS, RIGHTS_ICONS } from '@/components/RightsModal/icons';
 import { RightsGrid } from '@/components/RightsModal/RightsList';
 import { dial } from '@/platform/dialer';
 import { BaiduFace, FaceRemindCode, isFaceCheckAvailable, type FaceResult } from '@/platform/face';
-import { useAuth } from '@/providers/Auth';
+import { useAuth, useCompleteUserState, useIdentityNoVerifyState } from '@/providers/Auth';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
 import { useLatest } from '@/utils/hooks';
@@ -29,7 +29,7 @@ import {
   renamePolicyMobile,
   rightsFlags,
 } from './rules';
-import { useCompleteUserState, useIdentityNoVerifyState, useSaveFaceInfoState } from './service';
+import { useSaveFaceInfoState } from './service';
 
 export const FACE_TIMEOUT_MESSAGE = '认证超时，请重新认证';
 export const FACE_FAILED_MESSAGE = '认证失败，请重新认证';

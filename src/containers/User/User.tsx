@@ -14,7 +14,7 @@ import { dial } from '@/platform/dialer';
 import { Icon, type IconName } from '@/platform/icon';
 import { useWindowDimensions } from '@/platform/window';
 import { Gradient } from '@/platform/gradient';
-import { useAuth } from '@/providers/Auth';
+import { useAuth, useIdentityNoVerifyState } from '@/providers/Auth';
 import { useLatest } from '@/utils/hooks';
 
 import {
@@ -31,7 +31,6 @@ import {
 } from './rules';
 import {
   useGetPortalLabel,
-  useIdentityNoVerifyState,
   useMallListState,
   usePersonalInfoState,
   useUpdateProfilePhoto,
@@ -99,7 +98,7 @@ export function User() {
     const [info, verify, label] = await Promise.all([
       runPersonal(asked.customerId),
       asked.identityNo
-        ? runVerify(asked.name, asked.identityNo)
+        ? runVerify({ name: asked.name, identityNo: asked.identityNo })
         : Promise.resolve({ isError: false as const, value: {} }),
       runLabel(),
     ]);

@@ -1,12 +1,6 @@
 import { useCallback } from 'react';
 
-import {
-  getMallList,
-  getPortalLabel,
-  identityNoVerify,
-  personalInfo,
-  updateProfilePhoto,
-} from '@/api';
+import { getMallList, getPortalLabel, personalInfo, updateProfilePhoto } from '@/api';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
 export type { PersonalInfo, PortalLabel } from '@/api/user';
@@ -18,17 +12,6 @@ export function usePersonalInfoState() {
   const { doctor } = useHttp();
   return useAsyncState(
     useCallback((customerId?: unknown) => personalInfo(doctor, { customerId }), [doctor]),
-  );
-}
-
-/** The member's policy record, of which the user centre reads `cardNo`. */
-export function useIdentityNoVerifyState() {
-  const { doctor } = useHttp();
-  return useAsyncState(
-    useCallback(
-      (name: unknown, identityNo: unknown) => identityNoVerify(doctor, { name, identityNo }),
-      [doctor],
-    ),
   );
 }
 
