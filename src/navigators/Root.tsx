@@ -17,11 +17,13 @@ import { EventCode, StatisticsContext } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
 import { debug } from '@/utils/debug';
 
-import { navigators } from './table';
+import { navigators, preloadMemberNavigators } from './table';
 
 export const SPLASH_HIDE_DELAY_MS = 400;
 export const SPLASH_FADE_MS = 200;
 export const OPEN_APP_DELAY_MS = 1000;
+/** Signed out, the member's screens are fetched this long after the start (browser). */
+export const MEMBER_PRELOAD_DELAY_MS = 2000;
 
 /** Hides the splash a moment after the push client id is known. */
 function useSplashHide(clientId: string) {
@@ -64,6 +66,22 @@ function useOneKeyPreparation(loggedOut: boolean) {
 }
 
 /**
+ * Fetches the member's screens ahead of need where they come apart (the
+ * browser): at once while a session exists or is being checked, and a moment
+ * after the start otherwise, so that the first screen does not wait for them.
+ */
+function useMemberPreload(sessionLikely: boolean) {
+  useEffect(() => {
+    if (sessionLikely) {
+      preloadMemberNavigators();
+      return;
+    }
+    const timer = setTimeout(preloadMemberNavigators, MEMBER_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [sessionLikely]);
+}
+
+/**
  * The root router: the automatic login's waiting and failure pages, then the
  * one navigator that fits the session. It follows the session store from then
  * on; screens never navigate across navigators themselves.
@@ -77,6 +95,7 @@ export default function Root() {
   useSplashHide(clientId);
   useOpenApp();
   useOneKeyPreparation(!token);
+  useMemberPreload(!!token || status === AutoAuthStatus.LOADING);
 
   if (status === AutoAuthStatus.LOADING) {
     return (

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { SignInParamList } from '@/domain/routes';
 import { createWarmTipsNavigation } from '@/providers/WarmTips';
 
-import { screens } from './screens';
+import { signInScreens as screens } from './signInScreens';
 import { DefaultStackScreenOptions, StackScreenLayout } from './stack';
 
 const Stack = createNativeStackNavigator<SignInParamList>();

@@ -34,3 +34,6 @@ export const navigators: Record<NavigatorName, ComponentType> = {
   ),
   Main: lazyComponent('Main', () => (require('./Main') as typeof import('./Main')).Main),
 };
+
+/** Nothing to fetch: phones carry every navigator in their one bundle (the browser's is in table.web.tsx). */
+export function preloadMemberNavigators(): void {}
