@@ -1,8 +1,6 @@
-import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { LogBox } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheetProvider } from '@/components/ActionSheet';
 import { AlertProvider } from '@/components/Alert';
@@ -16,6 +14,7 @@ import { CALLBACK_PARAM_WARNING } from '@/domain/routes';
 import { NavigationTheme, StyledTheme } from '@/config/theme';
 import { GestureHandlerRootView } from '@/platform/gestures';
 import { enableKeyboardPress } from '@/platform/keyboardPress';
+import { AppSafeArea } from '@/platform/safeArea';
 import { AppStatusBar } from '@/platform/statusBar';
 import Root from '@/navigators/Root';
 import { AuthProvider } from '@/providers/Auth';
@@ -37,14 +36,6 @@ LogBox.ignoreLogs([CALLBACK_PARAM_WARNING]);
  */
 const NO_LINKING = { enabled: false, prefixes: [] };
 
-/**
- * The safe area as known before the first layout: the phone's own, and in a
- * browser (whose page asks for no safe-area insets) none, with the window's
- * size. Without it the provider draws nothing until it has measured, and the
- * whole app draws a pass later.
- */
-const INITIAL_SAFE_AREA = initialWindowMetrics ?? SafeAreaProviderCompat.initialMetrics;
-
 /** The provider tree, outside in. Every provider lives as long as the app. */
 export default function App() {
   useEffect(() => {
@@ -54,7 +45,7 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>
+      <AppSafeArea>
         <AppStatusBar />
         <ThemeProvider theme={StyledTheme}>
           <GetuiProvider>
@@ -91,7 +82,7 @@ export default function App() {
             </ActionSheetProvider>
           </GetuiProvider>
         </ThemeProvider>
-      </SafeAreaProvider>
+      </AppSafeArea>
     </GestureHandlerRootView>
   );
 }

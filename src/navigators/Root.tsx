@@ -15,6 +15,7 @@ import {
 import { useGetui } from '@/providers/Getui';
 import { EventCode, StatisticsContext } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
+import { tokenStorage } from '@/storage';
 import { debug } from '@/utils/debug';
 
 import { navigators, preloadMemberNavigators } from './table';
@@ -67,18 +68,29 @@ function useOneKeyPreparation(loggedOut: boolean) {
 
 /**
  * Fetches the member's screens ahead of need where they come apart (the
- * browser): at once while a session exists or is being checked, and a moment
- * after the start otherwise, so that the first screen does not wait for them.
+ * browser): at once when a session exists or a stored one is being checked,
+ * and otherwise a moment after the start, so that the first screen does not
+ * wait for them.
  */
-function useMemberPreload(sessionLikely: boolean) {
+function useMemberPreload(signedIn: boolean) {
   useEffect(() => {
-    if (sessionLikely) {
+    if (signedIn) {
       preloadMemberNavigators();
       return;
     }
+    let cancelled = false;
+    tokenStorage
+      .get()
+      .then((stored) => {
+        if (stored && !cancelled) preloadMemberNavigators();
+      })
+      .catch(() => undefined);
     const timer = setTimeout(preloadMemberNavigators, MEMBER_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [sessionLikely]);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [signedIn]);
 }
 
 /**
@@ -95,7 +107,7 @@ export default function Root() {
   useSplashHide(clientId);
   useOpenApp();
   useOneKeyPreparation(!token);
-  useMemberPreload(!!token || status === AutoAuthStatus.LOADING);
+  useMemberPreload(!!token);
 
   if (status === AutoAuthStatus.LOADING) {
     return (

@@ -102,11 +102,28 @@ class TokenStorage extends SecretStorage<string> {
     super(key, tracking.store);
   }
 
-  async get(): Promise<string | null> {
-    if (this.held) return this.held.value;
+  /** The read in flight: reads asked for meanwhile share it, unless a set or remove came between. */
+  private reading: { version: number; value: Promise<string | null> } | null = null;
+
+  get(): Promise<string | null> {
+    if (this.held) return Promise.resolve(this.held.value);
+    if (this.reading && this.reading.version === this.version) return this.reading.value;
     const version = this.version;
-    const value = await super.get();
-    if (version === this.version && this.tracking.ok) this.held = { value };
+    const done = () => {
+      if (this.reading?.value === value) this.reading = null;
+    };
+    const value = super.get().then(
+      (read) => {
+        if (version === this.version && this.tracking.ok) this.held = { value: read };
+        done();
+        return read;
+      },
+      (error: unknown) => {
+        done();
+        throw error;
+      },
+    );
+    this.reading = { version, value };
     return value;
   }
 
@@ -128,6 +145,7 @@ class TokenStorage extends SecretStorage<string> {
   forget(): void {
     this.version++;
     this.held = null;
+    this.reading = null;
   }
 }
 

@@ -13,7 +13,6 @@ import { env } from '@/config/env';
 import { systemAlert } from '@/platform/systemAlert';
 import { checkSavePhotoPermission } from '@/utils/permissions';
 
-import { ImageViewer } from './ImageViewer';
 import { SaveImage } from './SaveImage';
 import type { PreviewImage, PreviewRequest } from './types';
 
@@ -86,7 +85,7 @@ export function ImagePreviewProvider({ children }: { children?: ReactNode }) {
   return (
     <ImagePreviewContext.Provider value={service}>
       {children}
-      <ImageViewer
+      <LazyImageViewer
         images={request.images}
         imageIndex={request.imageIndex}
         visible={visible}
@@ -108,4 +107,19 @@ export type OpenImagePreview = ImagePreviewService['open'] & ImagePreviewService
 export function useImagePreview(): OpenImagePreview {
   const { open } = useContext(ImagePreviewContext);
   return useMemo(() => Object.assign((r: PreviewRequest) => open(r), { open }), [open]);
+}
+
+type ViewerProps = Parameters<typeof import('./ImageViewer').ImageViewer>[0];
+
+/**
+ * The viewer's code (with its zoom) runs when a picture is first opened, not
+ * as the app starts; once drawn it stays, so that it can close as it should.
+ */
+function LazyImageViewer(props: ViewerProps) {
+  const [needed, setNeeded] = useState(props.visible);
+  if (props.visible && !needed) setNeeded(true);
+  if (!needed) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ImageViewer } = require('./ImageViewer') as typeof import('./ImageViewer');
+  return <ImageViewer {...props} />;
 }

@@ -18,7 +18,6 @@ import { useLatest } from '@/utils/hooks';
 
 import { CallService, EMPTY_VIEW, type CallOffer, type CallView } from './callService';
 import { parseMaxTalkTime } from './talkTime';
-import { VideoCallSurface } from './VideoCallSurface';
 
 const RING = require('./assets/ring.mp3');
 const HANGUP = require('./assets/hangup.mp3');
@@ -106,7 +105,7 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
   return (
     <VideCallContext.Provider value={value}>
       {children}
-      <VideoCallSurface
+      <LazyVideoCallSurface
         status={view.status}
         connectedTime={view.connectedTime}
         maxTalkTime={max}
@@ -121,4 +120,19 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
       />
     </VideCallContext.Provider>
   );
+}
+
+type SurfaceProps = Parameters<typeof import('./VideoCallSurface').VideoCallSurface>[0];
+
+/**
+ * The call surface's code runs when the first call comes, not as the app
+ * starts; once drawn it stays, so that it can close as it should.
+ */
+function LazyVideoCallSurface(props: SurfaceProps) {
+  const [needed, setNeeded] = useState(!!props.status);
+  if (props.status && !needed) setNeeded(true);
+  if (!needed) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { VideoCallSurface } = require('./VideoCallSurface') as typeof import('./VideoCallSurface');
+  return <VideoCallSurface {...props} />;
 }

@@ -6,7 +6,6 @@ export {
 } from './VideCallProvider';
 export type { VideCallContextValue, VideCallProviderProps } from './VideCallProvider';
 export type { CallOffer, CallView } from './callService';
-export { VideoCallSurface, END_TEXTS } from './VideoCallSurface';
 export type { VideoCallSurfaceProps } from './VideoCallSurface';
 export { useDeviceSize, getDeviceSize } from './useDeviceSize';
 export { useSecond, formatSecond } from './useSecond';

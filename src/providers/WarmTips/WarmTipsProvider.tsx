@@ -1,4 +1,4 @@
-import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useToast } from '@/components/Toast';
 import { exitApp } from '@/platform/exitApp';
@@ -14,11 +14,14 @@ export interface WarmTipsContextValue {
   visible: boolean;
   /** Shows (true) or hides (false) the dialog; without a value flips it. */
   toggle: (visible?: boolean) => void;
+  /** Whether the member has agreed, as stored (null: never answered). */
+  readConsent: () => Promise<boolean | null>;
 }
 
 export const WarmTipsContext = createContext<WarmTipsContextValue>({
   visible: false,
   toggle: () => {},
+  readConsent: () => WarmTipsStorage.get(),
 });
 
 /** Owns the privacy consent dialog; a guarded screen decides when it shows. */
@@ -26,12 +29,20 @@ export function WarmTipsProvider({ children }: { children?: ReactNode }) {
   const [visible, setVisible] = useState(false);
   const toast = useToast();
 
+  // The stored answer is read once, as the app starts, so that the guarded
+  // first screen does not wait for storage before its dialog's delay begins.
+  // Only this provider stores the answer, so the value read stays true.
+  const consent = useRef<Promise<boolean | null> | null>(null);
+  consent.current ??= WarmTipsStorage.get();
+  const readConsent = useCallback(() => consent.current ?? WarmTipsStorage.get(), []);
+
   const toggle = useCallback((next?: boolean) => {
     setVisible((v) => (typeof next === 'boolean' ? next : !v));
   }, []);
 
   const onAgree = useCallback(async () => {
     await WarmTipsStorage.set(true);
+    consent.current = Promise.resolve(true);
     toggle(false);
   }, [toggle]);
 
@@ -45,7 +56,7 @@ export function WarmTipsProvider({ children }: { children?: ReactNode }) {
   const onPrivacyPolicy = useCallback(() => WarmTipsEvent.emit('PrivacyPolicy'), []);
   const onPracticeAgreement = useCallback(() => WarmTipsEvent.emit('PracticeAgreement'), []);
 
-  const value = useMemo(() => ({ visible, toggle }), [visible, toggle]);
+  const value = useMemo(() => ({ visible, toggle, readConsent }), [visible, toggle, readConsent]);
 
   return (
     <WarmTipsContext.Provider value={value}>

@@ -1,8 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect } from 'react';
 
-import { WarmTipsStorage } from '@/storage';
-
 import { WarmTipsEvent } from './WarmTipsEvent';
 import { WarmTipsContext } from './WarmTipsProvider';
 
@@ -16,14 +14,14 @@ export const WARM_TIPS_DELAY_MS = 420;
  * stack.
  */
 export function useWarmTips(): void {
-  const { toggle } = useContext(WarmTipsContext);
+  const { toggle, readConsent } = useContext(WarmTipsContext);
   const navigation = useNavigation();
 
   useFocusEffect(
     useCallback(() => {
       let focused = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
-      void WarmTipsStorage.get().then((agreed) => {
+      void readConsent().then((agreed) => {
         if (!focused || agreed === true) return;
         timer = setTimeout(() => toggle(true), WARM_TIPS_DELAY_MS);
       });
@@ -32,7 +30,7 @@ export function useWarmTips(): void {
         if (timer) clearTimeout(timer);
         toggle(false);
       };
-    }, [toggle]),
+    }, [toggle, readConsent]),
   );
 
   useEffect(() => {

@@ -92,4 +92,23 @@ describe('tokenStorage on a phone', () => {
     expect(await tokenStorage.get()).toBeNull(); // a failed read gives nothing ...
     expect(await tokenStorage.get()).toBe('later'); // ... and is not held
   });
+
+  it('reads asked for while one is in flight share it, unless a login came between', async () => {
+    secureItems.set('Doctor-Token', '{"value":"t-1"}');
+    resetTokenMigrationForTests();
+    await tokenStorage.get(); // the one-time migration's own reads
+    resetTokenMigrationForTests();
+    const reads = SecureStore.getItemAsync as jest.Mock;
+    reads.mockClear();
+    const [a, b] = await Promise.all([tokenStorage.get(), tokenStorage.get()]);
+    expect([a, b]).toEqual(['t-1', 't-1']);
+    expect(reads.mock.calls.filter(([key]) => key === 'Doctor-Token')).toHaveLength(1);
+
+    resetTokenMigrationForTests();
+    const early = tokenStorage.get(); // started before the login below
+    await tokenStorage.set('t-2');
+    expect(await tokenStorage.get()).toBe('t-2');
+    await early;
+    expect(await tokenStorage.get()).toBe('t-2');
+  });
 });
