@@ -30,6 +30,7 @@ const processId = `standin-${randomId()}`;
 
 /** Push stand-in for the browser and for tests: registers at once with a stable id. */
 export const standInPush: PushService = {
+  knownClientId: stableId,
   register(listener: ClientIdListener) {
     let live = true;
     Promise.resolve().then(() => {

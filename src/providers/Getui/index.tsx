@@ -12,7 +12,8 @@ export interface GetuiContextValue {
 export const GetuiContext = createContext<GetuiContextValue>({ clientId: '' });
 
 export function GetuiProvider({ children }: { children: ReactNode }) {
-  const [clientId, setClientId] = useState('');
+  // a client id at hand is used from the first render: the start-up login need not wait a pass for it
+  const [clientId, setClientId] = useState(() => (push ?? installIdPush).knownClientId?.() ?? '');
   useEffect(() => (push ?? installIdPush).register(setClientId), []);
   return <GetuiContext.Provider value={{ clientId }}>{children}</GetuiContext.Provider>;
 }
