@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, openAs, readStored, resetService } from './support';
+import { closeBrowser, openApp, openAs, readStored, resetService, writeStored } from './support';
 
 afterAll(closeBrowser);
 beforeEach(resetService);
@@ -17,6 +17,43 @@ describe('browser key-value store', () => {
   it('keeps what the test writes across a reload', async () => {
     const { page, context } = await openAs('demo-token-main');
     expect(await readStored(page, 'Doctor-Token')).toBe('demo-token-main');
+    await context.close();
+  });
+});
+
+describe("the member's script", () => {
+  const MEMBER_SCRIPT = /\/_expo\/static\/js\/web\/member-[^/]*\.js$/;
+
+  it('is not fetched for the sign-in screen, and while it cannot be fetched the member gets the reconnect page, then the home screen', async () => {
+    let offline = true;
+    const fetched: string[] = [];
+    let firstFetch = () => {};
+    const fetchedOnce = new Promise<void>((resolve) => (firstFetch = resolve));
+    const { page, context, errors } = await openApp('/', async (ctx) => {
+      await ctx.route(MEMBER_SCRIPT, (route) => {
+        fetched.push(route.request().url());
+        firstFetch();
+        return offline ? route.abort('internetdisconnected') : route.continue();
+      });
+    });
+    await page.getByTestId('phone-number-screen').waitFor();
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    expect(fetched).toEqual([]);
+    // fetched ahead a moment later (and failing here, quietly)
+    await fetchedOnce;
+    expect(await page.getByText('网络连接失败').count()).toBe(0);
+
+    // a stored session: the member's navigator cannot come yet
+    await writeStored(page, 'Doctor-Token', 'demo-token-main');
+    await page.reload();
+    await page.getByTestId('navigator-Main').waitFor();
+    await page.getByText('网络连接失败').waitFor();
+
+    offline = false;
+    await page.getByRole('button', { name: '重新连接' }).click();
+    await page.getByTestId('tab-消息').waitFor();
+    expect(await page.getByText('网络连接失败').count()).toBe(0);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
