@@ -26,7 +26,8 @@ import { useGetui } from '@/providers/Getui';
 import { useFetchError } from '@/providers/Http';
 import { EventCode, useGetStatistics, useSetStatisticsDefaultUserId } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
-import { PhoneStorage, VerificationCodeStorage, WarmTipsStorage } from '@/storage';
+import { useReadConsent } from '@/providers/WarmTips';
+import { PhoneStorage, VerificationCodeStorage } from '@/storage';
 import { useLatest } from '@/utils/hooks';
 import { throttle } from '@/utils/throttle';
 import { useCountdown } from '@/utils/useCountdown';
@@ -78,9 +79,10 @@ export function PhoneNumber() {
 
   // Consent is given in a dialog outside this screen: look again at every draw.
   const consentedNow = useLatest(consented);
+  const readConsent = useReadConsent();
   useEffect(() => {
     let live = true;
-    void WarmTipsStorage.get().then((v) => {
+    void readConsent().then((v) => {
       if (live && consentedNow.current !== (v === true)) setConsented(v === true);
     });
     return () => {

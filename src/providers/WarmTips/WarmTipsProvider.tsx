@@ -1,4 +1,12 @@
-import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { useToast } from '@/components/Toast';
 import { exitApp } from '@/platform/exitApp';
@@ -70,4 +78,9 @@ export function WarmTipsProvider({ children }: { children?: ReactNode }) {
       />
     </WarmTipsContext.Provider>
   );
+}
+
+/** Reads whether the member has agreed (null: never answered), without asking storage each time. */
+export function useReadConsent(): () => Promise<boolean | null> {
+  return useContext(WarmTipsContext).readConsent;
 }

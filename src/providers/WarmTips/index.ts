@@ -1,4 +1,9 @@
-export { CONSENT_NEEDED_MESSAGE, WarmTipsContext, WarmTipsProvider } from './WarmTipsProvider';
+export {
+  CONSENT_NEEDED_MESSAGE,
+  useReadConsent,
+  WarmTipsContext,
+  WarmTipsProvider,
+} from './WarmTipsProvider';
 export type { WarmTipsContextValue } from './WarmTipsProvider';
 export { WarmTips } from './WarmTips';
 export type { WarmTipsProps } from './WarmTips';
