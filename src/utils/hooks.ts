@@ -29,3 +29,13 @@ export function useLatest<T>(value: T): Readonly<MutableRefObject<T>> {
   });
   return ref;
 }
+
+/**
+ * True from the first display at which `flag` is true, and from then on: a
+ * part whose code loads when it is first needed stays drawn once it has been.
+ */
+export function useOnceTrue(flag: boolean): boolean {
+  const [was, setWas] = useState(flag);
+  if (flag && !was) setWas(true);
+  return was || flag;
+}

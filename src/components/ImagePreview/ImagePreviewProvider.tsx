@@ -10,6 +10,7 @@ import {
 
 import { useActionSheet } from '@/components/ActionSheet';
 import { env } from '@/config/env';
+import { useOnceTrue } from '@/utils/hooks';
 import { systemAlert } from '@/platform/systemAlert';
 import { checkSavePhotoPermission } from '@/utils/permissions';
 
@@ -116,9 +117,7 @@ type ViewerProps = Parameters<typeof import('./ImageViewer').ImageViewer>[0];
  * as the app starts; once drawn it stays, so that it can close as it should.
  */
 function LazyImageViewer(props: ViewerProps) {
-  const [needed, setNeeded] = useState(props.visible);
-  if (props.visible && !needed) setNeeded(true);
-  if (!needed) return null;
+  if (!useOnceTrue(props.visible)) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { ImageViewer } = require('./ImageViewer') as typeof import('./ImageViewer');
   return <ImageViewer {...props} />;

@@ -14,7 +14,7 @@ import { settings } from '@/config/settings';
 import { keepAwake } from '@/platform/keepAwake';
 import { loadSound, setPlaybackCategory, type Sound } from '@/platform/sound';
 import { VideoCall } from '@/platform/videoEngine';
-import { useLatest } from '@/utils/hooks';
+import { useLatest, useOnceTrue } from '@/utils/hooks';
 
 import { CallService, EMPTY_VIEW, type CallOffer, type CallView } from './callService';
 import { parseMaxTalkTime } from './talkTime';
@@ -129,9 +129,7 @@ type SurfaceProps = Parameters<typeof import('./VideoCallSurface').VideoCallSurf
  * starts; once drawn it stays, so that it can close as it should.
  */
 function LazyVideoCallSurface(props: SurfaceProps) {
-  const [needed, setNeeded] = useState(!!props.status);
-  if (props.status && !needed) setNeeded(true);
-  if (!needed) return null;
+  if (!useOnceTrue(!!props.status)) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { VideoCallSurface } = require('./VideoCallSurface') as typeof import('./VideoCallSurface');
   return <VideoCallSurface {...props} />;
