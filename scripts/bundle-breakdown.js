@@ -164,11 +164,6 @@ function findBundles(dir) {
   return files;
 }
 
-/** The entry bundle of a web export. */
-function findBundle(dir) {
-  return findBundles(dir)[0];
-}
-
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`.padStart(10);
 
 function main(argv) {
@@ -205,4 +200,4 @@ function main(argv) {
 
 if (require.main === module) main(process.argv.slice(2));
 
-module.exports = { breakdown, findBundle, findBundles, groupOf };
+module.exports = { breakdown, findBundles, groupOf };

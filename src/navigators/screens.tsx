@@ -1,6 +1,6 @@
 import { withScreenBoundaries } from '@/components/ErrorBoundary';
 
-import { lazyComponent } from './lazy';
+import { lazyComponent } from '@/utils/lazyComponent';
 import { signInScreens } from './signInScreens';
 
 /*

@@ -1,6 +1,6 @@
 import { withScreenBoundaries } from '@/components/ErrorBoundary';
 
-import { lazyComponent } from './lazy';
+import { lazyComponent } from '@/utils/lazyComponent';
 
 /*
  * The sign-in stack's screens. They are apart from the member's screens so

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { NavigatorName } from '@/domain/routes';
 
-import { lazyComponent } from './lazy';
+import { lazyComponent } from '@/utils/lazyComponent';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**

@@ -11,11 +11,23 @@ import {
 import { useActionSheet } from '@/components/ActionSheet';
 import { env } from '@/config/env';
 import { useOnceTrue } from '@/utils/hooks';
+import { lazyComponent } from '@/utils/lazyComponent';
 import { systemAlert } from '@/platform/systemAlert';
 import { checkSavePhotoPermission } from '@/utils/permissions';
 
 import { SaveImage } from './SaveImage';
 import type { PreviewImage, PreviewRequest } from './types';
+
+/**
+ * The viewer's code (with its zoom) runs when a picture is first opened, not
+ * as the app starts; once drawn it stays, so that it can close as it should.
+ */
+const ImageViewer = lazyComponent(
+  'ImageViewer',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./ImageViewer') as typeof import('./ImageViewer')).ImageViewer,
+);
 
 export const LONG_PRESS_DELAY = 1000;
 const REFUSED_ALERT_DELAY = 300;
@@ -83,18 +95,22 @@ export function ImagePreviewProvider({ children }: { children?: ReactNode }) {
 
   const service = useMemo(() => ({ open }), [open]);
 
+  const viewerDrawn = useOnceTrue(visible);
+
   return (
     <ImagePreviewContext.Provider value={service}>
       {children}
-      <LazyImageViewer
-        images={request.images}
-        imageIndex={request.imageIndex}
-        visible={visible}
-        onRequestClose={close}
-        delayLongPress={LONG_PRESS_DELAY}
-        onLongPress={onLongPress}
-        onDismiss={onDismiss}
-      />
+      {viewerDrawn ? (
+        <ImageViewer
+          images={request.images}
+          imageIndex={request.imageIndex}
+          visible={visible}
+          onRequestClose={close}
+          delayLongPress={LONG_PRESS_DELAY}
+          onLongPress={onLongPress}
+          onDismiss={onDismiss}
+        />
+      ) : null}
     </ImagePreviewContext.Provider>
   );
 }
@@ -108,17 +124,4 @@ export type OpenImagePreview = ImagePreviewService['open'] & ImagePreviewService
 export function useImagePreview(): OpenImagePreview {
   const { open } = useContext(ImagePreviewContext);
   return useMemo(() => Object.assign((r: PreviewRequest) => open(r), { open }), [open]);
-}
-
-type ViewerProps = Parameters<typeof import('./ImageViewer').ImageViewer>[0];
-
-/**
- * The viewer's code (with its zoom) runs when a picture is first opened, not
- * as the app starts; once drawn it stays, so that it can close as it should.
- */
-function LazyImageViewer(props: ViewerProps) {
-  if (!useOnceTrue(props.visible)) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ImageViewer } = require('./ImageViewer') as typeof import('./ImageViewer');
-  return <ImageViewer {...props} />;
 }

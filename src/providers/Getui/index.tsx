@@ -11,10 +11,12 @@ export interface GetuiContextValue {
 
 export const GetuiContext = createContext<GetuiContextValue>({ clientId: '' });
 
+const service = push ?? installIdPush;
+
 export function GetuiProvider({ children }: { children: ReactNode }) {
   // a client id at hand is used from the first render: the start-up login need not wait a pass for it
-  const [clientId, setClientId] = useState(() => (push ?? installIdPush).knownClientId?.() ?? '');
-  useEffect(() => (push ?? installIdPush).register(setClientId), []);
+  const [clientId, setClientId] = useState(() => service.knownClientId?.() ?? '');
+  useEffect(() => service.register(setClientId), []);
   return <GetuiContext.Provider value={{ clientId }}>{children}</GetuiContext.Provider>;
 }
 

@@ -15,9 +15,21 @@ import { keepAwake } from '@/platform/keepAwake';
 import { loadSound, setPlaybackCategory, type Sound } from '@/platform/sound';
 import { VideoCall } from '@/platform/videoEngine';
 import { useLatest, useOnceTrue } from '@/utils/hooks';
+import { lazyComponent } from '@/utils/lazyComponent';
 
 import { CallService, EMPTY_VIEW, type CallOffer, type CallView } from './callService';
 import { parseMaxTalkTime } from './talkTime';
+
+/**
+ * The call surface's code runs when the first call comes, not as the app
+ * starts; once drawn it stays, so that it can close as it should.
+ */
+const VideoCallSurface = lazyComponent(
+  'VideoCallSurface',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./VideoCallSurface') as typeof import('./VideoCallSurface')).VideoCallSurface,
+);
 
 const RING = require('./assets/ring.mp3');
 const HANGUP = require('./assets/hangup.mp3');
@@ -102,35 +114,26 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
     [],
   );
 
+  const surfaceDrawn = useOnceTrue(!!view.status);
+
   return (
     <VideCallContext.Provider value={value}>
       {children}
-      <LazyVideoCallSurface
-        status={view.status}
-        connectedTime={view.connectedTime}
-        maxTalkTime={max}
-        channelId={view.channelId}
-        remoteId={view.remoteId}
-        doctorName={view.doctorName}
-        headerImg={view.headerImg}
-        reconnecting={view.reconnecting}
-        onAnswer={() => service.current?.answer()}
-        onEnd={() => void service.current?.end()}
-        onSwitchCamera={() => service.current?.switchCamera()}
-      />
+      {surfaceDrawn ? (
+        <VideoCallSurface
+          status={view.status}
+          connectedTime={view.connectedTime}
+          maxTalkTime={max}
+          channelId={view.channelId}
+          remoteId={view.remoteId}
+          doctorName={view.doctorName}
+          headerImg={view.headerImg}
+          reconnecting={view.reconnecting}
+          onAnswer={() => service.current?.answer()}
+          onEnd={() => void service.current?.end()}
+          onSwitchCamera={() => service.current?.switchCamera()}
+        />
+      ) : null}
     </VideCallContext.Provider>
   );
-}
-
-type SurfaceProps = Parameters<typeof import('./VideoCallSurface').VideoCallSurface>[0];
-
-/**
- * The call surface's code runs when the first call comes, not as the app
- * starts; once drawn it stays, so that it can close as it should.
- */
-function LazyVideoCallSurface(props: SurfaceProps) {
-  if (!useOnceTrue(!!props.status)) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { VideoCallSurface } = require('./VideoCallSurface') as typeof import('./VideoCallSurface');
-  return <VideoCallSurface {...props} />;
 }
