@@ -4,10 +4,20 @@ afterAll(closeBrowser);
 beforeEach(resetService);
 
 describe('the web build comes up', () => {
-  it('hides the splash and draws its first screen, the phone number login', async () => {
-    const { page, errors, context } = await openApp();
+  it('hides the splash and draws its first screen, the phone number login, with no login page before it', async () => {
+    const { page, errors, context } = await openApp('/', async (ctx) => {
+      // every text the app puts on the page, from the first one
+      await ctx.addInitScript(`window.__drawn = [];
+        new MutationObserver((records) => {
+          for (const r of records) for (const n of r.addedNodes) window.__drawn.push(n.textContent || '');
+        }).observe(document, { childList: true, subtree: true });`);
+    });
     await page.getByTestId('phone-number-screen').waitFor();
     await page.locator('#splash').waitFor({ state: 'detached' });
+    await page.getByText('温馨提示').waitFor();
+    const drawn = (await page.evaluate('window.__drawn')) as string[];
+    expect(drawn.some((t) => t.includes('获取验证码'))).toBe(true);
+    expect(drawn.filter((t) => t.includes('登录中...'))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

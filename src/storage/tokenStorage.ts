@@ -141,6 +141,14 @@ class TokenStorage extends SecretStorage<string> {
     if (version === this.version && this.tracking.ok) this.held = { value: null };
   }
 
+  /**
+   * What a read would yield now without asking the store: the token, null
+   * when none is stored, or undefined while nothing has been read yet.
+   */
+  known(): string | null | undefined {
+    return this.held ? this.held.value : undefined;
+  }
+
   /** For tests: forget the token held in memory. */
   forget(): void {
     this.version++;
@@ -154,7 +162,7 @@ const tokenStore = new TokenStorage(
   tracked(secureStore.available ? secureTextStore : keyValue),
 );
 
-export const tokenStorage: Storage<string> = tokenStore;
+export const tokenStorage: Storage<string> & Pick<TokenStorage, 'known'> = tokenStore;
 
 /** For tests: forget that the one-time migration ran, and the token held in memory. */
 export function resetTokenMigrationForTests(): void {

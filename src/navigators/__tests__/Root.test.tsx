@@ -10,6 +10,7 @@ import { hideSplash } from '@/platform/splash';
 import { httpConfigs } from '@/providers/Http';
 import { EventCode } from '@/providers/Statistics';
 import { tokenStorage } from '@/storage';
+import { resetTokenMigrationForTests } from '@/storage/tokenStorage';
 import { setDebugSink } from '@/utils/debug';
 
 import { AuthContext } from '@/providers/Auth';
@@ -54,6 +55,28 @@ describe('Root', () => {
     expect(hideSplash).toHaveBeenCalledWith(200);
     // the one-key login is readied in order while nobody is logged in
     expect(oneKeyLoginControl.calls.slice(0, 3)).toEqual(['init', 'preInit', 'setAuthThemeConfig']);
+  });
+
+  it('draws sign-in first when the store is known to hold no session, and still runs the login', async () => {
+    const lines: string[] = [];
+    setDebugSink((_channel, line) => lines.push(String(line)));
+    renderApp(service);
+    // the first render, before any timer or read: no "登录中..." page in between
+    expect(shown('SignIn')).toBeTruthy();
+    expect(screen.queryByText('登录中...')).toBeNull();
+    await until(() => lines.includes('自动登录: 本地 token 为空，用户未登录过，请登录'));
+    expect(shown('SignIn')).toBeTruthy();
+    expect(checks()).toHaveLength(0);
+  });
+
+  it.each([
+    ['with a stored session', async () => tokenStorage.set('demo-token-main'), 'Main'],
+    ['when the store has not been read yet', async () => resetTokenMigrationForTests(), 'SignIn'],
+  ])('shows "登录中..." first %s', async (_case, arrange, navigator) => {
+    await arrange();
+    renderApp(service);
+    expect(screen.getByText('登录中...')).toBeTruthy();
+    await until(() => shown(navigator));
   });
 
   it.each([

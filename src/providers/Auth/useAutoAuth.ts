@@ -18,7 +18,12 @@ export function useAutoAuth(): { status: AutoAuthStatus; retry: () => void } {
   const { doctor } = useHttp();
   const { setAll, clearAll } = useAuth();
   const setStatisticsUserId = useSetStatisticsDefaultUserId();
-  const [status, setStatus] = useState(AutoAuthStatus.LOADING);
+  // With the client id known and no session stored (the store was read while
+  // the app's code loaded), the first run can only fail: it ends before it
+  // starts, and the sign-in screen is drawn at once instead of after "登录中...".
+  const [status, setStatus] = useState(() =>
+    clientId && tokenStorage.known() === null ? AutoAuthStatus.FAILED : AutoAuthStatus.LOADING,
+  );
 
   const deps = useRef<AutoLoginDeps & { clientId: string }>(null!);
   useLayoutEffect(() => {
@@ -48,7 +53,8 @@ export function useAutoAuth(): { status: AutoAuthStatus; retry: () => void } {
     if (mounted.current && id === latestRun.current) setStatus(result);
   }, []);
 
-  // the status starts as LOADING, so the first run has nothing to set before it
+  // the status starts as LOADING (or as the FAILED the run will yield), so the
+  // first run has nothing to set before it
   useEffect(() => {
     if (clientId) void run(autoLoginLabel(0));
   }, [clientId, run]);

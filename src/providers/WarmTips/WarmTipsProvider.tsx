@@ -11,6 +11,7 @@ import {
 import { useToast } from '@/components/Toast';
 import { exitApp } from '@/platform/exitApp';
 import { WarmTipsStorage } from '@/storage';
+import { takePrefetchedConsent } from '@/storage/prefetch';
 
 import { WarmTips } from './WarmTips';
 import { WarmTipsEvent } from './WarmTipsEvent';
@@ -37,11 +38,12 @@ export function WarmTipsProvider({ children }: { children?: ReactNode }) {
   const [visible, setVisible] = useState(false);
   const toast = useToast();
 
-  // The stored answer is read once, as the app starts, so that the guarded
-  // first screen does not wait for storage before its dialog's delay begins.
-  // Only this provider stores the answer, so the value read stays true.
+  // The stored answer is read once, as the app starts (by the entry, before
+  // the code is evaluated, when it did), so that the guarded first screen does
+  // not wait for storage before its dialog's delay begins. Only this provider
+  // stores the answer, so the value read stays true.
   const consent = useRef<Promise<boolean | null> | null>(null);
-  consent.current ??= WarmTipsStorage.get();
+  consent.current ??= takePrefetchedConsent() ?? WarmTipsStorage.get();
   const readConsent = useCallback(() => consent.current ?? WarmTipsStorage.get(), []);
 
   const toggle = useCallback((next?: boolean) => {

@@ -1,0 +1,33 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
+
+import { appIdentity } from '@/config/app';
+import { disableFontScaling } from '@/platform/fontScaling';
+import { keepSplash } from '@/platform/splash';
+
+/** How long a browser's first render waits at most for the stored session. */
+export const FIRST_RENDER_WAIT_MS = 100;
+
+/** Registers and starts the root component; the stored session is being read meanwhile. */
+export function boot(storedSession: Promise<unknown>): void {
+  // Before the first render: no Text or TextInput follows the system font
+  // size, and the splash stays up until Root hides it.
+  disableFontScaling();
+  keepSplash();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const App = require('./App').default;
+
+  AppRegistry.registerComponent(appIdentity.name, () => App);
+  // Expo's generated native hosts and the web entry start the component
+  // "main". Phones start it themselves as soon as the bundle has run, so it is
+  // registered at once there. A browser draws it once the stored session is
+  // known (under the splash, and not for longer than a moment): a signed-out
+  // start then draws the sign-in screen first, rather than "登录中..." and
+  // the sign-in screen a moment later.
+  if (Platform.OS === 'web') {
+    const waited = new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS));
+    void Promise.race([storedSession, waited]).then(() => registerRootComponent(App));
+  } else {
+    registerRootComponent(App);
+  }
+}

@@ -1,0 +1,27 @@
+import { WarmTipsStorage } from './index';
+import { tokenStorage } from './tokenStorage';
+
+let consent: Promise<boolean | null> | undefined;
+
+/**
+ * Starts reading what the first screen depends on: the stored session (the
+ * start-up login's first step) and the privacy consent (whether the sign-in
+ * screen asks for it). Called by the entry before any library is evaluated:
+ * in a browser this opens the database, which on a first visit takes the
+ * browser a hundred ms or more of its own work, and begun here it runs while
+ * the app's code is evaluated.
+ *
+ * Settles with the token or null and never fails (the login reads again and
+ * reports what went wrong).
+ */
+export function prefetchStartupReads(): Promise<string | null> {
+  consent = WarmTipsStorage.get();
+  return tokenStorage.get().catch(() => null);
+}
+
+/** The consent read the entry started, for the first to ask; later askers read for themselves. */
+export function takePrefetchedConsent(): Promise<boolean | null> | undefined {
+  const read = consent;
+  consent = undefined;
+  return read;
+}
