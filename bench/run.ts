@@ -4,7 +4,7 @@
  *
  *   npm run bench                       builds both apps, measures, prints, checks the goals
  *   npm run bench -- --idle 600         the idle window in seconds (default 120)
- *   npm run bench -- --runs 9           start-up runs per app, alternating (default 5)
+ *   npm run bench -- --runs 15          start-up runs per app, alternating (default 9)
  *   npm run bench -- --skip-build       reuses the builds of the last run
  *   npm run bench -- --no-hermes        skips the Hermes (Android) builds
  *   npm run bench -- --no-jest          skips the Jest benchmarks on the native preset
@@ -50,6 +50,8 @@ const MEMBER_TOKEN = 'demo-token-main';
 const MEMBER_ID = 'm-demo';
 const IDLE_SESSIONS = 200;
 const REFERENCE_IDLE_MAX_S = 120;
+/** Before an idle window starts. */
+const IDLE_WARM_UP_MS = 60_000;
 
 interface Options {
   runs: number;
@@ -68,7 +70,7 @@ function parseArgs(argv: string[]): Options {
     return v;
   };
   return {
-    runs: num('--runs', 5),
+    runs: num('--runs', 9),
     idleSeconds: num('--idle', 120),
     skipBuild: argv.includes('--skip-build'),
     hermes: !argv.includes('--no-hermes'),
@@ -250,8 +252,10 @@ async function idle(page: Page, seconds: number): Promise<Idle> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await cdp.send('HeapProfiler.enable');
-  // let the first draws and the first polls settle
-  await page.waitForTimeout(10_000);
+  // let the first draws, the first polls and the engine's first compilations
+  // settle: their one-off heap (code, type feedback, caches) comes within the
+  // first minute or so, and scaled up from a short window would pass for a leak
+  await page.waitForTimeout(IDLE_WARM_UP_MS);
   const start = await metrics(cdp);
   await page.waitForTimeout(seconds * 1000);
   const end = await metrics(cdp);

@@ -18,6 +18,11 @@ describe('the web build comes up', () => {
     const drawn = (await page.evaluate('window.__drawn')) as string[];
     expect(drawn.some((t) => t.includes('获取验证码'))).toBe(true);
     expect(drawn.filter((t) => t.includes('登录中...'))).toEqual([]);
+    // Chinese is drawn with a named system font, not one searched for character by character
+    const fonts = await page
+      .getByText('温馨提示', { exact: true })
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(fonts).toMatch(/Arial, "PingFang SC", .*"Microsoft YaHei", .*sans-serif$/);
     expect(errors).toEqual([]);
     await context.close();
   });

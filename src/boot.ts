@@ -3,6 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { appIdentity } from '@/config/app';
 import { disableFontScaling } from '@/platform/fontScaling';
+import { preferChineseSystemFonts } from '@/platform/fonts';
 import { keepSplash } from '@/platform/splash';
 
 /** How long a browser's first render waits at most for the stored session. */
@@ -16,6 +17,8 @@ export function boot(storedSession: Promise<unknown>): void {
   keepSplash();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const App = require('./App').default;
+  // the library's text styles are in the page now
+  preferChineseSystemFonts();
 
   AppRegistry.registerComponent(appIdentity.name, () => App);
   // Expo's generated native hosts and the web entry start the component
