@@ -7,9 +7,8 @@ let consent: Promise<boolean | null> | undefined;
  * Starts reading what the first screen depends on: the stored session (the
  * start-up login's first step) and the privacy consent (whether the sign-in
  * screen asks for it). Called by the entry before any library is evaluated:
- * in a browser this opens the database, which on a first visit takes the
- * browser a hundred ms or more of its own work, and begun here it runs while
- * the app's code is evaluated.
+ * in a browser this opens the database (creating it on a first visit), which
+ * then gets on while the app's code is evaluated instead of after it.
  *
  * Settles with the token or null and never fails (the login reads again and
  * reports what went wrong).
