@@ -7,7 +7,7 @@ import { preferChineseSystemFonts } from '@/platform/fonts';
 import { keepSplash } from '@/platform/splash';
 
 /** How long a browser's first render waits at most for the stored session. */
-export const FIRST_RENDER_WAIT_MS = 100;
+const FIRST_RENDER_WAIT_MS = 100;
 
 /** Registers and starts the root component; the stored session is being read meanwhile. */
 export function boot(storedSession: Promise<unknown>): void {

@@ -42,9 +42,9 @@ export function WarmTipsProvider({ children }: { children?: ReactNode }) {
   // the code is evaluated, when it did), so that the guarded first screen does
   // not wait for storage before its dialog's delay begins. Only this provider
   // stores the answer, so the value read stays true.
-  const consent = useRef<Promise<boolean | null> | null>(null);
+  const consent = useRef<Promise<boolean | null>>(null!);
   consent.current ??= takePrefetchedConsent() ?? WarmTipsStorage.get();
-  const readConsent = useCallback(() => consent.current ?? WarmTipsStorage.get(), []);
+  const readConsent = useCallback(() => consent.current, []);
 
   const toggle = useCallback((next?: boolean) => {
     setVisible((v) => (typeof next === 'boolean' ? next : !v));
