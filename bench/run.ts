@@ -11,9 +11,13 @@
  *   npm run bench -- --app-web DIR      measures another web export of the app (say, of an
  *                                       older revision, exported with PORTAL_DEVSERVER_ORIGIN
  *                                       set to the bench's service) instead of building one
+ *   npm run bench -- --start-only       only the signed-in starts, the scroll and the bytes
+ *   npm run bench -- --pairs 9          signed-in start pairs per profile (default 9)
  *
  * It exits non-zero only when a ratio is past its goal (or a step fails).
- * Ports: BENCH_SERVICE_PORT (default 19700) for the local service, the apps on free ports.
+ * Ports: BENCH_SERVICE_PORT (default 18801) for the local service, the apps on free ports.
+ * Builds: BENCH_OUT (default $TMPDIR/portal-bench-<port>), so that runs on one machine do not
+ * overwrite each other's.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -24,22 +28,40 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { serveApp, startDevServer, type DevServer } from '../devserver';
+import {
+  coldAndWarm,
+  FULL_SPEED,
+  PHONE,
+  scriptBytes,
+  scrollFrames,
+  type Pair,
+  type Profile,
+  type Target,
+} from './signedIn';
 
 const { findChromium, CHROMIUM_ARGS } = require('../scripts/chromium');
 
 const ROOT = join(__dirname, '..');
 const REFERENCE = join(__dirname, 'reference');
-const OUT = join(process.env.TMPDIR || tmpdir(), 'portal-bench');
+const PORT = Number(process.env.BENCH_SERVICE_PORT ?? 18801);
+const OUT = process.env.BENCH_OUT || join(process.env.TMPDIR || tmpdir(), `portal-bench-${PORT}`);
 
 /** The goals, as the largest ratio app / reference each figure may reach. */
 export const GOALS = {
   webGzip: 1.5,
   hermes: 2,
-  firstScreen: 1.5,
   /** Idle main thread against the reference running the same two polls. */
   idleMainThread: 3,
   /** Heap growth of the idle app with 200 sessions, bytes per ten minutes. */
   heapGrowthPer10Min: 1024 * 1024,
+  /** A signed-in start to the first session row, against the reference's first list row. */
+  signedInStart: 1.5,
+  /** Every script a signed-in start fetches, gzip. */
+  signedInJs: 1.5,
+  /** Every byte on the wire before the first row. */
+  bytesBeforeRow: 1.5,
+  /** Scrolling 2,000 loaded messages at CPU ×4: frames not drawn, per second. */
+  scrollDroppedPerSecond: 2,
 } as const;
 
 /** The Parts' fixed waits, taken out of the first-screen time. */
@@ -55,6 +77,8 @@ const IDLE_WARM_UP_MS = 60_000;
 
 interface Options {
   runs: number;
+  pairs: number;
+  startOnly: boolean;
   idleSeconds: number;
   skipBuild: boolean;
   hermes: boolean;
@@ -71,6 +95,8 @@ function parseArgs(argv: string[]): Options {
   };
   return {
     runs: num('--runs', 9),
+    pairs: num('--pairs', 9),
+    startOnly: argv.includes('--start-only'),
     idleSeconds: num('--idle', 120),
     skipBuild: argv.includes('--skip-build'),
     hermes: !argv.includes('--no-hermes'),
@@ -384,12 +410,135 @@ const failed = (rows: Row[]) =>
     (r) => !(r.pass ?? (r.ratio === undefined || r.goal === undefined || r.ratio <= r.goal)),
   );
 
+// ---------------------------------------------------------------- signed in
+
+const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
+const ratioSpread = (xs: number[]) =>
+  `${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}×`;
+
+/** A start figure of both apps: medians, the spread of each, and the spread of the pair ratios. */
+function startRow(figure: string, app: number[], ref: number[], goal?: number): Row {
+  const pairs = app.map((a, i) => a / ref[i]);
+  return {
+    figure: `${figure} (pairs ${ratioSpread(pairs)})`,
+    app: `${ms(median(app))} (${spread(app)})`,
+    reference: `${ms(median(ref))} (${spread(ref)})`,
+    ratio: median(app) / median(ref),
+    goal,
+  };
+}
+
+async function signedInSection(
+  browser: Browser,
+  service: DevServer,
+  dirs: { appWeb: string; refWeb: string },
+  opts: { app: string; ref: string; pairs: number },
+): Promise<Row[]> {
+  const app: Target = {
+    url: opts.app,
+    // a returning member: the session and the consent answer are stored
+    stored: { 'Doctor-Token': MEMBER_TOKEN, 'Warm-Tips': true },
+    firstRow: `document.querySelector('[data-testid^="session-"]')`,
+    dir: dirs.appWeb,
+  };
+  const ref: Target = {
+    url: opts.ref,
+    stored: {},
+    firstRow: `document.evaluate('//*[text()="Row 1"]', document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue`,
+    dir: dirs.refWeb,
+  };
+  const rows: Row[] = [];
+  const scripts = { app: new Set<string>(), ref: new Set<string>() };
+  const bytes = { app: [] as number[], ref: [] as number[] };
+  for (const profile of [FULL_SPEED, PHONE] as Profile[]) {
+    process.stdout.write(`signed-in start, ${profile.name}: ${opts.pairs} alternating pairs...\n`);
+    const a: Pair[] = [];
+    const r: Pair[] = [];
+    for (let i = 0; i < opts.pairs; i++) {
+      await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
+      // alternate which one goes first, so that neither always meets a warmer machine
+      if (i % 2 === 0) {
+        a.push(await coldAndWarm(browser, app, profile));
+        r.push(await coldAndWarm(browser, ref, profile));
+      } else {
+        r.push(await coldAndWarm(browser, ref, profile));
+        a.push(await coldAndWarm(browser, app, profile));
+      }
+    }
+    for (const p of a) for (const s of [...p.cold.scripts, ...p.warm.scripts]) scripts.app.add(s);
+    for (const p of r) for (const s of [...p.cold.scripts, ...p.warm.scripts]) scripts.ref.add(s);
+    if (profile === FULL_SPEED) {
+      bytes.app.push(...a.map((p) => p.cold.bytes));
+      bytes.ref.push(...r.map((p) => p.cold.bytes));
+    }
+    const tag = profile === FULL_SPEED ? 'full' : 'phone';
+    rows.push(
+      startRow(
+        `signed-in cold start, first row, ${tag}`,
+        a.map((p) => p.cold.row),
+        r.map((p) => p.cold.row),
+        GOALS.signedInStart,
+      ),
+      startRow(
+        `  the same, splash gone, ${tag}`,
+        a.map((p) => p.cold.splashGone),
+        r.map((p) => p.cold.splashGone),
+      ),
+      startRow(
+        `returning member, first row, ${tag}`,
+        a.map((p) => p.warm.row),
+        r.map((p) => p.warm.row),
+        GOALS.signedInStart,
+      ),
+    );
+  }
+  const appJs = scriptBytes(dirs.appWeb, scripts.app);
+  const refJs = scriptBytes(dirs.refWeb, scripts.ref);
+  rows.push({
+    figure: 'web JS a signed-in start fetches, gzip',
+    app: kb(appJs.gzip),
+    reference: kb(refJs.gzip),
+    ratio: appJs.gzip / refJs.gzip,
+    goal: GOALS.signedInJs,
+  });
+  rows.push({
+    figure: 'web JS a signed-in start fetches, raw',
+    app: kb(appJs.raw),
+    reference: kb(refJs.raw),
+    ratio: appJs.raw / refJs.raw,
+  });
+  const appBytes = median(bytes.app);
+  const refBytes = median(bytes.ref);
+  rows.push({
+    figure: 'all bytes on the wire before the first row',
+    app: kb(appBytes),
+    reference: kb(refBytes),
+    ratio: appBytes / refBytes,
+    goal: GOALS.bytesBeforeRow,
+  });
+
+  process.stdout.write('scroll: 2,000 loaded messages, mouse wheel, CPU ×4...\n');
+  const scroll = await scrollFrames(browser, opts.app, service.url);
+  rows.push({
+    figure: 'scroll 2,000 messages, CPU ×4: dropped/s',
+    app: `${scroll.droppedPerSecond.toFixed(1)} /s`,
+    reference: `≤ ${GOALS.scrollDroppedPerSecond} /s`,
+    pass: scroll.droppedPerSecond <= GOALS.scrollDroppedPerSecond,
+  });
+  rows.push({
+    figure: '  the same: frames drawn, main thread busy',
+    app: `${scroll.fps.toFixed(0)} fps, ${(scroll.busy * 100).toFixed(0)}%`,
+    reference: '',
+  });
+  return rows;
+}
+
 // ---------------------------------------------------------------- main
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   mkdirSync(OUT, { recursive: true });
-  const port = Number(process.env.BENCH_SERVICE_PORT ?? 19700);
+  const port = PORT;
   const origin = `http://127.0.0.1:${port}`;
   const dirs = {
     appWeb: options.appWeb ?? join(OUT, 'app-web'),
@@ -402,7 +551,7 @@ async function main() {
     process.stdout.write('building the web exports (app, reference)...\n');
     if (!options.appWeb) exportApp(ROOT, 'web', dirs.appWeb, origin);
     exportApp(REFERENCE, 'web', dirs.refWeb, origin);
-    if (options.hermes) {
+    if (options.hermes && !options.startOnly) {
       process.stdout.write('building the Hermes bundles (app, reference)...\n');
       exportApp(ROOT, 'android', dirs.appAndroid, origin);
       exportApp(REFERENCE, 'android', dirs.refAndroid, origin);
@@ -424,7 +573,7 @@ async function main() {
     reference: kb(refJs.raw),
     ratio: appJs.raw / refJs.raw,
   });
-  if (options.hermes) {
+  if (options.hermes && !options.startOnly) {
     const app = hermesBytes(dirs.appAndroid);
     const ref = hermesBytes(dirs.refAndroid);
     if (app && ref) {
@@ -447,6 +596,14 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
   try {
+    rows.push(
+      ...(await signedInSection(browser, service, dirs, {
+        app: appServer.url,
+        ref: refServer.url,
+        pairs: options.pairs,
+      })),
+    );
+    if (options.startOnly) return;
     process.stdout.write(`first screen: ${options.runs} runs of each, alternating...\n`);
     const app: FirstScreen[] = [];
     const ref: FirstScreen[] = [];
@@ -486,11 +643,11 @@ async function main() {
       ratio: median(app.map((r) => r.shown)) / median(ref.map((r) => r.shown)),
     });
     rows.push({
+      // beside the signed-in figures: the signed-out consent dialog without the Parts' waits
       figure: 'first real screen, fixed waits out',
       app: ms(appNet),
       reference: ms(refNet),
       ratio: appNet / refNet,
-      goal: GOALS.firstScreen,
     });
 
     process.stdout.write(
@@ -555,6 +712,15 @@ async function main() {
   } finally {
     await browser.close();
     await Promise.all([service.close(), appServer.close(), refServer.close()]);
+    if (options.startOnly) printTable(rows);
+  }
+  if (options.startOnly) {
+    const past = failed(rows);
+    if (past.length) {
+      process.stdout.write(`\npast goal: ${past.map((r) => r.figure).join('; ')}\n`);
+      process.exitCode = 1;
+    }
+    return;
   }
 
   printTable(rows);

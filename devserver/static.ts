@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Fallback } from './core';
 
@@ -36,12 +37,45 @@ export function safeJoin(root: string, urlPath: string): string | null {
   return full === base || full.startsWith(base + sep) ? full : null;
 }
 
-function sendFile(res: ServerResponse, file: string) {
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+/** Types a web server compresses; pictures and sounds are compressed already. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
+
+const gzipped = new Map<string, { mtimeMs: number; bytes: Buffer }>();
+function gzipOf(file: string): Buffer {
+  const { mtimeMs } = statSync(file);
+  const hit = gzipped.get(file);
+  if (hit && hit.mtimeMs === mtimeMs) return hit.bytes;
+  const bytes = gzipSync(readFileSync(file));
+  gzipped.set(file, { mtimeMs, bytes });
+  return bytes;
+}
+
+/**
+ * Sends a file as a web host would: compressed when the browser takes gzip,
+ * and the export's content-named files (scripts, fonts, pictures) cached for
+ * good, while the page itself is checked again at every visit.
+ */
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, urlPath: string) {
+  const ext = extname(file).toLowerCase();
+  const headers: Record<string, string> = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Access-Control-Allow-Origin': '*',
-  });
-  createReadStream(file).pipe(res);
+    'Cache-Control':
+      urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/')
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    Vary: 'Accept-Encoding',
+  };
+  const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (acceptsGzip && COMPRESSED.has(ext)) {
+    const bytes = gzipOf(file);
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': bytes.length });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+    return;
+  }
+  res.writeHead(200, headers);
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
 }
 
 function isFile(p: string | null): p is string {
@@ -60,7 +94,7 @@ export function staticFiles(prefix: string, root: string): Fallback {
         ? join(file!, 'index.html')
         : null;
     if (!target) return false;
-    sendFile(res, target);
+    sendFile(req, res, target, path);
     return true;
   };
 }
@@ -70,13 +104,13 @@ export function serveApp(dir: string, port = 0, host = '127.0.0.1') {
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = safeJoin(dir, path);
-    if (isFile(file)) return sendFile(res, file);
+    if (isFile(file)) return sendFile(req, res, file, path);
     const index = join(dir, 'index.html');
     if (!existsSync(index)) {
       res.writeHead(404).end('web build missing: run npx expo export -p web');
       return;
     }
-    sendFile(res, index);
+    sendFile(req, res, index, '/index.html');
   });
   return new Promise<{ url: string; close: () => Promise<void> }>((ok, fail) => {
     server.once('error', fail);

@@ -55,8 +55,9 @@ function tabScreen(tab: TabName): ComponentType<any> {
   }
 }
 
-// Every tab stays mounted; one behind the focused tab is out of reach of the
-// keyboard and of screen readers. Each tab screen takes its own route's props.
+// A tab is drawn when first shown and stays mounted; one behind the focused
+// tab is out of reach of the keyboard and of screen readers. Each tab screen
+// takes its own route's props.
 const reachable = new WeakMap<ComponentType<any>, ComponentType<any>>();
 function reachableWhenFocused(Screen: ComponentType<any>): ComponentType<any> {
   let wrapped = reachable.get(Screen);
@@ -75,9 +76,11 @@ function reachableWhenFocused(Screen: ComponentType<any>): ComponentType<any> {
 }
 
 /**
- * The home tab bar, built from the member's `bottomList`. Every tab is
- * created at once, so the message list polls whichever tab is in front. The
- * header is the home stack's (see Home).
+ * The home tab bar, built from the member's `bottomList`. A tab draws and
+ * fetches nothing until it is first shown: the start draws the message list
+ * alone (the first tab shown whenever the bar has it), and once drawn it keeps
+ * polling and setting its badge whichever tab is in front. The header is the
+ * home stack's (see Home).
  */
 export function HomeTabs() {
   const { userinfo } = useAuth();
@@ -92,7 +95,7 @@ export function HomeTabs() {
         initialRouteName={initialTab(tabs)}
         screenOptions={{
           headerShown: false,
-          lazy: false,
+          lazy: true,
           tabBarActiveTintColor: TAB_ACTIVE_COLOR,
           tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
           tabBarLabelStyle: styles.caption,

@@ -53,8 +53,7 @@ export function MallList() {
     void fetchProducts();
   }, [fetchMalls, fetchProducts]);
 
-  // the tabs are all created at once: a screen first shown behind another
-  // fetches now, a focused one on its focus below
+  // a screen drawn behind another tab fetches now, a focused one on its focus below
   useEffect(() => {
     if (!navigation.isFocused()) refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- first display only

@@ -127,8 +127,7 @@ export function User() {
     void fetchMalls();
   }, [refreshRef, fetchMalls]);
 
-  // the tabs are all created at once: shown behind another tab, refresh now;
-  // a focused screen refreshes on its focus below
+  // drawn behind another tab, refresh now; a focused screen refreshes on its focus below
   useEffect(() => {
     if (!navigation.isFocused()) reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- first display only

@@ -73,10 +73,13 @@ describe('tab bar from bottomList', () => {
         new RegExp(`^[\\uE000-\\uF8FF]*\\d*${tab}$`),
       );
     expect(screen.queryByTestId('tab-VIP')).toBeNull();
-    // every tab is created at once: the message list polls even behind another tab
+    // only the tab shown is drawn: a tab behind it fetches nothing until it is first shown
     expect(requestsOf('/user/getUserSessionList').length > 0).toBe(tabs.includes('消息'));
     if (!tabs.includes('消息')) expect(screen.queryByTestId('chat-list')).toBeNull();
-    if (tabs.includes('发现')) await mallDrawn();
+    expect(requestsOf('/mall/productList').length > 0).toBe(selected === '发现');
+    expect(requestsOf('/user/personalInfo').length > 0).toBe(selected === '我的');
+    if (selected === '发现') await mallDrawn();
+    else await pass(100);
   });
 
   it('asks for "消息" at once and again at 100, 300 and 500 ms, then leaves the choice to the member', async () => {
@@ -116,9 +119,15 @@ describe('header of the tab bar', () => {
   async function headerOn(tab: string, jijinFlag: string) {
     const { ref } = await mountApp(Main, { ...DEMO_MEMBER, jijinFlag });
     await tick(600);
-    await mallDrawn();
-    if (tab === '发现') await pressFind();
-    else pressTab(tab);
+    if (tab === '发现') {
+      await pressFind();
+      await mallDrawn();
+    } else if (tab === '我的') {
+      pressTab(tab);
+      // the user centre's first answers land within the test
+      await waitFor(() => expect(requestsOf('/user/personalInfo').length).toBeGreaterThan(0));
+      await pass(100);
+    } else pressTab(tab);
     return ref;
   }
 

@@ -1,7 +1,8 @@
 /**
  * The Ionicons glyphs the app draws, by name, with their code points in the
- * Ionicons font. Only these reach the bundle: the font's own table names all
- * of its ~1,300 glyphs. A glyph the app starts to use is added here.
+ * Ionicons font. Only these reach the bundle, in the table and in the
+ * font: the whole font draws ~1,300 glyphs. A glyph the app starts to use is
+ * added here, then `npx tsx scripts/subset-icons.ts` cuts the font again.
  */
 export const GLYPHS = {
   bandage: 0xf16c,

@@ -5,13 +5,9 @@ import { GLYPHS } from './glyphs';
 
 export { GLYPHS, type IconName } from './glyphs';
 
-// The Ionicons font under its usual family name, with the app's own small
-// glyph table in place of the font's full one.
-const IconSet = createIconSet(
-  GLYPHS,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+// The Ionicons font under its usual family name, cut down to the app's own
+// small glyph table (scripts/subset-icons.ts makes the cut from the table).
+const IconSet = createIconSet(GLYPHS, 'ionicons', require('./ionicons-app.ttf'));
 
 export type IconProps = ComponentProps<typeof IconSet>;
 

@@ -64,7 +64,6 @@ export interface VideCallProviderProps {
 export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProps) {
   const [view, setView] = useState<CallView>(EMPTY_VIEW);
   const service = useRef<CallService | null>(null);
-  const sounds = useRef<{ ring: Sound; hangup: Sound } | null>(null);
   const max = useMemo(
     () => maxTalkTime ?? parseMaxTalkTime(env.VIDEOCALL_MAX_TALKTIME),
     [maxTalkTime],
@@ -73,11 +72,11 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
   const latest = useLatest({ alert });
 
   useEffect(() => {
-    // the two sounds are loaded when the app starts, ready before the first call
     void setPlaybackCategory();
-    const ring = loadSound(RING, { loop: true });
-    const hangup = loadSound(HANGUP);
-    sounds.current = { ring, hangup };
+    // each sound is loaded when a call first needs it, not at every start
+    const loaded: { ring?: Sound; hangup?: Sound } = {};
+    const ring = () => (loaded.ring ??= loadSound(RING, { loop: true }));
+    const hangup = () => (loaded.hangup ??= loadSound(HANGUP));
     const s = new CallService({
       appId: env.AGORA_APP_ID,
       createEngine: (appId) => VideoCall.create(appId),
@@ -90,19 +89,18 @@ export function VideCallProvider({ children, maxTalkTime }: VideCallProviderProp
           options: [{ text: '我知道了', style: 'cancel' }],
         }),
       sounds: {
-        playRing: () => sounds.current?.ring.play(),
-        stopRing: () => sounds.current?.ring.stop(),
-        playHangup: () => sounds.current?.hangup.play(),
-        stopHangup: () => sounds.current?.hangup.stop(),
+        playRing: () => ring().play(),
+        stopRing: () => loaded.ring?.stop(),
+        playHangup: () => hangup().play(),
+        stopHangup: () => loaded.hangup?.stop(),
       },
     });
     service.current = s;
     return () => {
       service.current = null;
       s.dispose();
-      ring.release();
-      hangup.release();
-      sounds.current = null;
+      loaded.ring?.release();
+      loaded.hangup?.release();
     };
   }, [latest]);
 

@@ -80,12 +80,15 @@ afterEach(() => {
 });
 
 describe('the call service', () => {
-  it('offers a call: engine made, screen kept awake, ring looping, incoming view', async () => {
+  it('offers a call: engine made, screen kept awake, ring loaded then and looping, incoming view', async () => {
     const { create, awake, sounds } = await mount();
+    // no call yet: no sound is fetched
+    expect(sounds.ring).toBeUndefined();
+    expect(sounds.hangup).toBeUndefined();
+    await act(() => call.start!(offer()));
     sounds.ring.__load();
     expect(sounds.ring.loop).toBe(true);
-    expect(sounds.hangup.loop).toBe(false);
-    await act(() => call.start!(offer()));
+    expect(sounds.hangup).toBeUndefined();
     expect(create).toHaveBeenCalledTimes(1);
     expect(awake.on).toHaveBeenCalled();
     expect(sounds.ring.play).toHaveBeenCalled();

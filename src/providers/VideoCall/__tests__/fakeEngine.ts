@@ -31,9 +31,20 @@ export function fakeEngine() {
 }
 
 /** The ring and hangup players of the latest provider (expo-audio's fake). */
+/**
+ * The call's two sound players, made when a call first needs them (the ring
+ * first: a call rings before it can end): read them after that.
+ */
 export function callSounds() {
   const players = (jest.requireMock('expo-audio') as { __players: Record<string, any>[] })
     .__players;
-  const [ring, hangup] = players.slice(-2);
-  return { ring, hangup };
+  const made = players.length;
+  return {
+    get ring() {
+      return players[made];
+    },
+    get hangup() {
+      return players[made + 1];
+    },
+  };
 }
