@@ -2,6 +2,12 @@
 // inlines through `extra`: without them in the cache key, a build made after
 // one with other settings would carry the earlier build's addresses.
 const { createHash } = require('node:crypto');
+
+// Production exports drop the exports nobody imports (valibot and
+// react-native-web are mostly unused surface). The CLI reads these when it
+// bundles, after loading this file; a build can still set them to 0.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { readEnv } = require('./src/config/envKeys');
