@@ -62,12 +62,6 @@ export const screenLoaders = {
   // partner pages, registered by the home stacks
   WebViewPage: () =>
     (require('@/containers/WebViewPage') as typeof import('@/containers/WebViewPage')).WebViewPage,
-
-  // the header title of the mall tab
-  MallTitle: () =>
-    (
-      require('@/containers/MallList/MallListHeaderTitle') as typeof import('@/containers/MallList/MallListHeaderTitle')
-    ).MallListHeaderTitle,
 };
 
 export type ScreenLoaders = typeof screenLoaders;

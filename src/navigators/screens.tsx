@@ -23,10 +23,7 @@ function lazyTable(): Loaded {
   return out as Loaded;
 }
 
-const { MallTitle: mallTitle, ...memberScreens } = lazyTable();
-
-/** The mall tab's header title, loaded when first drawn. */
-export const MallTitle = mallTitle;
+const memberScreens = lazyTable();
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const screens = {

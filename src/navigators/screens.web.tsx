@@ -45,7 +45,6 @@ const NAMES: (keyof ScreenLoaders)[] = [
   'ChatDetail',
   'UserInfo',
   'WebViewPage',
-  'MallTitle',
 ];
 
 function scriptTable(): Loaded {
@@ -57,16 +56,13 @@ function scriptTable(): Loaded {
       name,
       (m) =>
         (loaded[name] ??= lazyComponent(name, m.screenLoaders[name] as () => ComponentType<any>)),
-      name === 'MallTitle' ? null : <Loading />,
+      <Loading />,
     );
   }
   return out as Loaded;
 }
 
-const { MallTitle: mallTitle, ...memberScreens } = scriptTable();
-
-/** The mall tab's header title, drawn once the screens' script is there. */
-export const MallTitle = mallTitle;
+const memberScreens = scriptTable();
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const screens = {

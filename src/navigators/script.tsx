@@ -13,12 +13,17 @@ const CHANNEL = 'navigators';
  */
 export function createScript<M>(name: string, fetchScript: () => Promise<M>) {
   let fetching: Promise<M | Error> | undefined;
+  /** The script once it has come: drawn at once, without suspending on a settled fetch. */
+  let arrived: M | undefined;
 
   function load(): Promise<M | Error> {
-    fetching ??= fetchScript().catch((error: unknown) => {
-      debug(CHANNEL, `the ${name} script could not be fetched`, String(error));
-      return error instanceof Error ? error : new Error(String(error));
-    });
+    fetching ??= fetchScript().then(
+      (script) => (arrived = script),
+      (error: unknown) => {
+        debug(CHANNEL, `the ${name} script could not be fetched`, String(error));
+        return error instanceof Error ? error : new Error(String(error));
+      },
+    );
     return fetching;
   }
 
@@ -45,7 +50,10 @@ export function createScript<M>(name: string, fetchScript: () => Promise<M>) {
   ): ComponentType<P> {
     function Loaded({ props, onReconnect }: { props: P; onReconnect: () => void }) {
       const started = load();
-      const result = use(started);
+      // A script that is already there is drawn in this very pass: suspending
+      // on its settled fetch would show the fallback, and React then holds
+      // the real content back for a moment after it.
+      const result = arrived ?? use(started);
       if (result instanceof Error) {
         return (
           <NetworkConnectionFailed

@@ -41,7 +41,7 @@ describe('the browser icon', () => {
     const style = getComputedStyle(a);
     expect(style.fontFamily).toBe('ionicons');
     expect(style.fontSize).toBe('24px');
-    const faces = [...document.querySelectorAll('style')].filter((s) =>
+    const faces = Array.from(document.querySelectorAll('style')).filter((s) =>
       s.textContent?.includes('@font-face{font-family:"ionicons"'),
     );
     expect(faces).toHaveLength(1);
