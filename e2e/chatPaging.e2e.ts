@@ -1,0 +1,71 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { closeBrowser, openAs, resetService, service } from './support';
+
+const json = (body: unknown) => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(body),
+});
+
+// A failed journey leaves no page polling behind for the next one.
+let open: BrowserContext | null = null;
+afterAll(closeBrowser);
+beforeEach(resetService);
+afterEach(async () => {
+  await open?.close();
+  open = null;
+});
+
+const EXTRA = 30;
+const text = (n: number) => `翻页测试第${n}条消息`;
+
+/** Where the list is: its offset, and the bubbles it holds. */
+const listState = (page: Page) =>
+  page.evaluate(`(() => {
+    const list = document.querySelector('[data-testid="chat-messages"]');
+    const scroller = list && (list.scrollHeight > list.clientHeight ? list : list.firstElementChild);
+    return {
+      top: scroller ? scroller.scrollTop : -1,
+      bubbles: list ? list.querySelectorAll('[data-testid^="chat-bubble-"]').length : 0,
+    };
+  })()`) as Promise<{ top: number; bubbles: number }>;
+
+describe('paging up through a conversation', () => {
+  it('the mouse wheel alone, turned up notch by notch, brings 30 earlier messages in, page by page', async () => {
+    // 30 messages after those the demo session holds: the list opens with the last 10 of them
+    for (let n = 1; n <= EXTRA; n++) {
+      await service(
+        '/__dev/chat/message',
+        json({ sessionId: 'kf-m-demo', content: { type: 'TEXT', text: text(n) } }),
+      );
+    }
+    const app = await openAs('demo-token-main');
+    open = app.context;
+    const { page, errors } = app;
+    await page.getByText('VIP专属客服').first().waitFor();
+    await page.waitForTimeout(800); // the home selects its messages tab again meanwhile
+    await page.getByText('VIP专属客服').first().click();
+    const list = page.getByTestId('chat-messages');
+    await list.getByText(text(EXTRA), { exact: true }).waitFor();
+    const opened = await listState(page);
+    expect(opened.bubbles).toBe(10);
+
+    await list.hover();
+    const first = list.getByText('您好，欢迎使用VexaLumora会员服务！');
+    const seen: number[] = [opened.bubbles];
+    // a member turns the wheel up, a notch at a time, and never down
+    for (let notch = 0; notch < 600 && (await first.count()) === 0; notch++) {
+      await page.mouse.wheel(0, -100);
+      await page.waitForTimeout(50);
+      const { bubbles } = await listState(page);
+      if (bubbles !== seen[seen.length - 1]) seen.push(bubbles);
+    }
+    await first.waitFor({ timeout: 1000 });
+    // all came in on the way, by pages of 5
+    expect(await list.getByText(text(1), { exact: true }).count()).toBe(1);
+    expect(seen[seen.length - 1] - seen[0]).toBeGreaterThanOrEqual(EXTRA);
+    for (let i = 1; i < seen.length; i++) expect(seen[i] - seen[i - 1]).toBeLessThanOrEqual(5);
+    expect(errors).toEqual([]);
+  });
+});

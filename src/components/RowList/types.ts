@@ -1,0 +1,17 @@
+import type { ReactElement, Ref } from 'react';
+import type { ScrollViewProps } from 'react-native';
+
+/** What the screens ask of a list of rows: scrolling by offset or to the end, and its DOM node. */
+export interface RowListHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  scrollToEnd(params?: { animated?: boolean }): void;
+  getScrollableNode(): unknown;
+}
+
+export interface RowListProps<T> extends Omit<ScrollViewProps, 'children'> {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  /** Draws one row; a row is drawn again only when its item changes. */
+  renderItem: (info: { item: T }) => ReactElement | null;
+  ref?: Ref<RowListHandle>;
+}
