@@ -13,5 +13,10 @@ export interface RowListProps<T> extends Omit<ScrollViewProps, 'children'> {
   keyExtractor: (item: T, index: number) => string;
   /** Draws one row; a row is drawn again only when its item changes. */
   renderItem: (info: { item: T }) => ReactElement | null;
+  /**
+   * The member tries to scroll further up while the list is at its top (a
+   * wheel turned up, a finger drawn down): no scroll event comes then.
+   */
+  onScrollUpAtTop?: () => void;
   ref?: Ref<RowListHandle>;
 }

@@ -10,7 +10,6 @@ import {
 } from 'react';
 import {
   Animated,
-  FlatList,
   Platform,
   Pressable,
   StyleSheet,
@@ -25,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlert } from '@/components/Alert';
 import { ChatBubble } from '@/components/ChatBubbles';
+import { RowList, type RowListHandle } from '@/components/RowList';
 import { useToast } from '@/components/Toast';
 import { type ChatMessage, CustomerType } from '@/domain/chat';
 import type { ScreenProps } from '@/domain/routes';
@@ -75,7 +75,7 @@ export function ChatDetail() {
 
   // ---- the message list ----
 
-  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const listRef = useRef<RowListHandle>(null);
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   /** Set by a page of earlier messages: keep the former top message at the top. */
   const keepTop = useRef<{ content: number; offset: number } | null>(null);
@@ -319,7 +319,7 @@ export function ChatDetail() {
   return (
     <View style={styles.screen}>
       <Animated.View style={[styles.area, { marginBottom: layout.areaOffset }]}>
-        <FlatList
+        <RowList
           ref={listRef}
           testID="chat-messages"
           style={styles.list}
@@ -331,6 +331,7 @@ export function ChatDetail() {
           scrollEventThrottle={1000}
           onScrollEndDrag={sampleTop}
           onMomentumScrollEnd={sampleTop}
+          onScrollUpAtTop={sampleTop}
           onContentSizeChange={onContentSizeChange}
           onLayout={onLayout}
           keyboardShouldPersistTaps="handled"
