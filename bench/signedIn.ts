@@ -341,7 +341,7 @@ export async function scrollFrames(
     await page.evaluate(FRAMES_START);
     const end = Date.now() + seconds * 1000;
     while (Date.now() < end) {
-      await page.mouse.wheel(0, -120);
+      await page.mouse.wheel(0, -200);
       await page.waitForTimeout(50);
     }
     const f = (await page.evaluate(FRAMES_STOP)) as { dropped: number; frames: number; ms: number };

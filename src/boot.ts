@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { appIdentity } from '@/config/app';
+import { preloadMemberNavigators } from '@/navigators/table';
 import { disableFontScaling } from '@/platform/fontScaling';
 import { preferChineseSystemFonts } from '@/platform/fonts';
 import { keepSplash } from '@/platform/splash';
@@ -28,6 +29,11 @@ export function boot(storedSession: Promise<unknown>): void {
   // start then draws the sign-in screen first, rather than "登录中..." and
   // the sign-in screen a moment later.
   if (Platform.OS === 'web') {
+    // a stored session will want the member's screens: their script is asked
+    // for now, beside the start-up login, not once the root has drawn
+    void storedSession.then((token) => {
+      if (token) preloadMemberNavigators();
+    });
     const waited = new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS));
     void Promise.race([storedSession, waited]).then(() => registerRootComponent(App));
   } else {

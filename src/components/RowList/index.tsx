@@ -5,10 +5,9 @@ import type { RowListProps } from './types';
 export type { RowListHandle, RowListProps } from './types';
 
 /**
- * A scrolling list of rows. Phones keep the virtualized list, which draws
- * the rows near the view and measures them natively (see index.web.tsx).
- * There a drag at the top still ends in `onScrollEndDrag`, so the list has
- * no `onScrollUpAtTop` of its own.
+ * A virtualized list of rows. On phones a drag at the top still ends in
+ * `onScrollEndDrag`, so the list needs no `onScrollUpAtTop` of its own (the
+ * browser's does: index.web.tsx).
  */
 export function RowList<T>({
   ref,

@@ -1,5 +1,5 @@
-import { memo, useEffect, useImperativeHandle, useRef, type ReactElement } from 'react';
-import { ScrollView } from 'react-native';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { FlatList } from 'react-native';
 
 import { useLatest } from '@/utils/hooks';
 
@@ -8,33 +8,35 @@ import type { RowListProps } from './types';
 export type { RowListHandle, RowListProps } from './types';
 
 /*
- * In the browser the rows are all drawn in one scrolling element. The
- * virtualized list measured every row it drew through its own layout
- * callback (a forced layout per row) and drew rows in small batches as the
- * member scrolled, so scrolling a long conversation ran script on every
- * frame; here the browser lays the rows out together and scrolls them
- * without script, and the list's content size is reported once per change.
+ * In the browser too the rows are virtualized: drawing every row of a long
+ * conversation in one element and letting the browser scroll it measured
+ * worse (5 to 11 frames a second not drawn while 2,000 messages scroll at
+ * CPU ×4, against about 1 to 2), since every frame then styles and paints a
+ * page of thousands of rows. What the browser adds: it sends no scroll
+ * event for a wheel turned up or a finger drawn down at the very top.
  */
 export function RowList<T>({
   ref,
-  data,
-  keyExtractor,
-  renderItem,
   onScrollUpAtTop,
   scrollEventThrottle = 0,
   ...rest
 }: RowListProps<T>) {
-  const scroll = useRef<ScrollView>(null);
+  const list = useRef<FlatList<T>>(null);
   const atTop = useLatest(onScrollUpAtTop);
   const throttle = useLatest(scrollEventThrottle);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: (params) => list.current?.scrollToOffset(params),
+      scrollToEnd: (params) => list.current?.scrollToEnd(params),
+      getScrollableNode: () => list.current?.getScrollableNode(),
+    }),
+    [],
+  );
 
-  // At the very top the browser sends no scroll event for a wheel turned up
-  // or a finger drawn down; the list tells those apart.
   useEffect(() => {
-    const node = (
-      scroll.current as unknown as { getScrollableNode?: () => HTMLElement }
-    )?.getScrollableNode?.();
-    if (!node) return;
+    const node = list.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node?.addEventListener) return;
     const top = () => node.scrollTop <= 1;
     // told as often as scroll events are: a member turning on would otherwise
     // keep a debounced loader waiting for as long as the wheel turns
@@ -66,34 +68,5 @@ export function RowList<T>({
     };
   }, [atTop, throttle]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollToOffset: ({ offset, animated }) => scroll.current?.scrollTo({ y: offset, animated }),
-      scrollToEnd: (params) => scroll.current?.scrollToEnd(params),
-      getScrollableNode: () =>
-        (scroll.current as unknown as { getScrollableNode?: () => unknown })?.getScrollableNode?.(),
-    }),
-    [],
-  );
-  return (
-    <ScrollView ref={scroll} scrollEventThrottle={scrollEventThrottle} {...rest}>
-      {data.map((item, index) => (
-        <Row key={keyExtractor(item, index)} item={item} renderItem={renderItem} />
-      ))}
-    </ScrollView>
-  );
+  return <FlatList ref={list} scrollEventThrottle={scrollEventThrottle} {...rest} />;
 }
-
-const Row = memo(function Row<T>({
-  item,
-  renderItem,
-}: {
-  item: T;
-  renderItem: (info: { item: T }) => ReactElement | null;
-}) {
-  return renderItem({ item });
-}) as <T>(props: {
-  item: T;
-  renderItem: (info: { item: T }) => ReactElement | null;
-}) => ReactElement | null;

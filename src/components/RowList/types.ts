@@ -11,7 +11,6 @@ export interface RowListHandle {
 export interface RowListProps<T> extends Omit<ScrollViewProps, 'children'> {
   data: readonly T[];
   keyExtractor: (item: T, index: number) => string;
-  /** Draws one row; a row is drawn again only when its item changes. */
   renderItem: (info: { item: T }) => ReactElement | null;
   /**
    * The member tries to scroll further up while the list is at its top (a

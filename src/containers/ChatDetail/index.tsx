@@ -209,7 +209,9 @@ export function ChatDetail() {
       // rows drawn above a focused bubble must not move it out of sight
       revealFocus(listRef.current?.getScrollableNode());
       // A list shorter than its view cannot be scrolled: its top is in view.
-      if (m.viewport > 0 && h <= m.viewport) conversation?.requestEarlier();
+      // (A content exactly as tall as the view is the list's own frame
+      // before its rows are measured, not a short list.)
+      if (m.viewport > 0 && h < m.viewport) conversation?.requestEarlier();
     },
     [conversation, jumpToEnd],
   );

@@ -8,10 +8,9 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { RIGHTS_CENTRE_PAGE } from '@/api/partner';
-import { RowList } from '@/components/RowList';
 import type { ChatSession } from '@/domain/chat';
 import type { ScreenProps } from '@/domain/routes';
 import { colors } from '@/config/theme';
@@ -133,8 +132,8 @@ export function ChatList({ navigation }: ChatListProps) {
   });
 
   const memberName = typeof userinfo?.name === 'string' ? userinfo.name : undefined;
-  const renderItem = useCallback(
-    ({ item }: { item: ChatSession }) => (
+  const renderItem = useCallback<ListRenderItem<ChatSession>>(
+    ({ item }) => (
       <SessionRow
         session={item}
         onPress={openSession}
@@ -149,7 +148,7 @@ export function ChatList({ navigation }: ChatListProps) {
   return (
     <View style={styles.page} testID="chat-list">
       <SessionListPoll onAnswer={onAnswer} handle={poll} />
-      <RowList data={sessions} keyExtractor={keyOf} renderItem={renderItem} />
+      <FlatList data={sessions} keyExtractor={keyOf} renderItem={renderItem} />
       {/* waiting doctor video calls, watched while the list exists */}
       <WaitingCallWatch />
       <RightsModalSlot {...rights} />

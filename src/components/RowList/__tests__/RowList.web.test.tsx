@@ -70,12 +70,4 @@ describe('the browser list of rows', () => {
     expect(atTop).toHaveBeenCalledTimes(2);
     done();
   });
-
-  it('draws again only the rows whose item changed', () => {
-    const { draw, renderItem, done } = mount(jest.fn());
-    renderItem.mockClear();
-    draw(['z', ...rows]);
-    expect(renderItem.mock.calls.map(([info]) => info.item)).toEqual(['z']);
-    done();
-  });
 });
