@@ -19,6 +19,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The device's SQLite: a real engine over temporary files (jest/fakes/sqlite.ts).
+jest.mock('@/platform/sqlite', () => ({ sqlite: require('./fakes/sqlite').sqliteFake }));
+
 jest.mock('@/platform/push', () => {
   const { standInPush } = jest.requireActual('@/platform/push/standIn');
   return { push: standInPush, default: standInPush };
