@@ -56,7 +56,7 @@ const isIndex = (v: unknown): v is OldIndex =>
 async function readOld(session: string, old: OldStore): Promise<Found | typeof FAIL> {
   let opener: ((t: string) => string) | null | undefined;
   const read = async (key: string): Promise<string | null> => old.getItem(key);
-  /** The member `value` of a stored text; undefined when it cannot be opened or parsed. */
+  /** The member `value` of a stored text; FAIL when it cannot be opened or parsed. */
   const valueOf = async (key: string, text: string): Promise<unknown> => {
     try {
       if (isOldSealed(text)) {
@@ -68,7 +68,7 @@ async function readOld(session: string, old: OldStore): Promise<Found | typeof F
       return parsed === null ? null : typeof parsed === 'object' ? parsed.value : undefined;
     } catch (e) {
       debug(CHANNEL, 'parse', key, e instanceof Error ? e.message : 'error');
-      return undefined;
+      return FAIL;
     }
   };
 
@@ -77,6 +77,7 @@ async function readOld(session: string, old: OldStore): Promise<Found | typeof F
   const take = async (key: string, text: string | null, seen?: Set<unknown>) => {
     if (text == null || text === '') return;
     const v = await valueOf(key, text);
+    if (v === FAIL) return;
     if (v == null) return void found.keys.push(key);
     if (!Array.isArray(v)) return;
     found.keys.push(key);

@@ -22,7 +22,8 @@ function slotFor(store: HistoryStore, session: string): Slot {
   let bySession = slots.get(store);
   if (!bySession) slots.set(store, (bySession = new Map()));
   let slot = bySession.get(session);
-  if (!slot) bySession.set(session, (slot = { queue: Promise.resolve(), pending: [], carried: false }));
+  if (!slot)
+    bySession.set(session, (slot = { queue: Promise.resolve(), pending: [], carried: false }));
   return slot;
 }
 

@@ -48,7 +48,12 @@ export class IdbHistoryStore implements HistoryStore {
 
   async page(session: string, before: number | null, count: number): Promise<Row[]> {
     const db = await this.db();
-    const range = IDBKeyRange.bound([session, -TOP], [session, before ?? TOP], false, before != null);
+    const range = IDBKeyRange.bound(
+      [session, -TOP],
+      [session, before ?? TOP],
+      false,
+      before != null,
+    );
     const out: Row[] = [];
     let cursor = await db.transaction('message').store.openCursor(range, 'prev');
     while (cursor && out.length < count) {

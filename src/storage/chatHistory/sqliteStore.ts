@@ -126,7 +126,10 @@ export class SqliteHistoryStore implements HistoryStore {
     try {
       // first statement on the connection; a build without SQLCipher ignores it
       await db.execAsync(`PRAGMA key = "x'${toHex(key)}'"`);
-      const cipher = await db.getFirstAsync<{ cipher_version?: string }>('PRAGMA cipher_version', []);
+      const cipher = await db.getFirstAsync<{ cipher_version?: string }>(
+        'PRAGMA cipher_version',
+        [],
+      );
       const sqlcipher = !!cipher?.cipher_version;
       await db.execAsync(`PRAGMA journal_mode = WAL; ${SCHEMA}`);
       const codec = sqlcipher ? plainCodec : sealedCodec(key);
@@ -248,13 +251,14 @@ export class SqliteHistoryStore implements HistoryStore {
             'SELECT MIN(seq) AS lo, MAX(seq) AS hi FROM message WHERE session = ?',
             [session],
           );
-          const first = options.atStart
-            ? (ends?.lo ?? 1) - messages.length
-            : (ends?.hi ?? 0) + 1;
+          const first = options.atStart ? (ends?.lo ?? 1) - messages.length : (ends?.hi ?? 0) + 1;
           await this.insert(txn, codec, session, first, messages);
         }
         if (options.mark)
-          await txn.runAsync('INSERT OR REPLACE INTO note (key, value) VALUES (?, ?)', options.mark);
+          await txn.runAsync(
+            'INSERT OR REPLACE INTO note (key, value) VALUES (?, ?)',
+            options.mark,
+          );
       }),
     );
   }

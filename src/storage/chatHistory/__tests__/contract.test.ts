@@ -104,9 +104,7 @@ describe.each(engines)('the stored history on %s', (_name, engine) => {
     const { store } = engine.fresh();
     const a = openHistory('s', store);
     const b = openHistory('s', store);
-    await Promise.all(
-      [0, 3, 6, 9].map((from, i) => (i % 2 ? b : a).append(messages(from, 3))),
-    );
+    await Promise.all([0, 3, 6, 9].map((from, i) => (i % 2 ? b : a).append(messages(from, 3))));
     expect(ids(await a.load())).toEqual(ids(messages(0, 12)));
   });
 
