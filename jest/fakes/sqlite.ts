@@ -94,7 +94,7 @@ export const fakeSqlite = {
 
 export const sqliteFake: SqliteFiles = {
   async open(name) {
-    const raw = new Database(join(dir, name));
+    const raw = new Database(name === ':memory:' ? name : join(dir, name));
     open.add(raw);
     if (fakeSqlite.maxPageCount) raw.pragma(`max_page_count = ${fakeSqlite.maxPageCount}`);
     return wrap(raw);

@@ -90,7 +90,7 @@ class StoredHistory<T> implements MessageHistory<T> {
     const want = count - pending.length;
     const rows = await this.store.page(this.session, fromEnd ? null : this.before, want + 1);
     this.more = rows.length > want;
-    const shown = rows.slice(rows.length - want);
+    const shown = this.more ? rows.slice(rows.length - want) : rows;
     if (shown.length) this.before = shown[0].seq;
     const messages = shown.map((r) => r.message as T).concat(pending);
     return { messages, hasEarlier: this.more };

@@ -80,11 +80,12 @@ describe.each(engines)('the stored history on %s', (_name, engine) => {
     expect(ids(first.messages)).toEqual(ids(messages(15, 10)));
     expect(first.hasEarlier).toBe(true);
     const pages = [];
-    for (let p = await r.earlier(5); p.messages.length; p = await r.earlier(5)) pages.push(p);
-    expect(pages.map((p) => [ids(p.messages)[0], p.hasEarlier])).toEqual([
-      ['msg-10', true],
-      ['msg-5', true],
-      ['msg-0', false],
+    for (let p = await r.earlier(4); p.messages.length; p = await r.earlier(4)) pages.push(p);
+    expect(pages.map((p) => [ids(p.messages)[0], p.messages.length, p.hasEarlier])).toEqual([
+      ['msg-11', 4, true],
+      ['msg-7', 4, true],
+      ['msg-3', 4, true],
+      ['msg-0', 3, false],
     ]);
     // the records come back as they went in, previousSendTime and all
     expect(await r.load()).toEqual([...all, ...messages(23, 2)]);

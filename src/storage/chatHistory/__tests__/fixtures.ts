@@ -1,3 +1,5 @@
+import { SqliteHistoryStore } from '../sqliteStore';
+
 /** A stored message as the conversation keeps it. */
 export interface StoredMessage {
   messageId: string | number;
@@ -33,3 +35,10 @@ export const messages = (from: number, count: number): StoredMessage[] =>
 /** Messages as polls store them: each with the send time of the one before (-1 for the first). */
 export const polled = (list: StoredMessage[]): StoredMessage[] =>
   list.map((m, i) => ({ ...m, previousSendTime: i === 0 ? -1 : list[i - 1].sendTime }));
+
+/** A phone's history database held in memory (SQLite's own ":memory:" database). */
+export class MemoryStore extends SqliteHistoryStore {
+  constructor() {
+    super({ name: ':memory:' });
+  }
+}
