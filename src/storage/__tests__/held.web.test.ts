@@ -17,7 +17,8 @@ describe('values a flow hands on, when the browser store refuses', () => {
     set.mockRestore();
     get.mockRestore();
     expect(await item.get()).toBe(value);
-    await new Promise((r) => setTimeout(r, 0));
+    const stored = () => keyValue.getItem((item as typeof PhoneStorage).key);
+    for (let i = 0; i < 50 && !(await stored()); i++) await new Promise((r) => setTimeout(r, 10));
     expect(await keyValue.getItem((item as typeof PhoneStorage).key)).toBe(
       JSON.stringify({ value }),
     );
