@@ -18,7 +18,11 @@ describe('values a flow hands on, when the browser store refuses', () => {
     get.mockRestore();
     expect(await item.get()).toBe(value);
     const stored = () => keyValue.getItem((item as typeof PhoneStorage).key);
-    for (let i = 0; i < 50 && !(await stored()); i++) await new Promise((r) => setTimeout(r, 10));
+    // written through at a later read
+    for (let i = 0; i < 50 && !(await stored()); i++) {
+      await item.get();
+      await new Promise((r) => setTimeout(r, 10));
+    }
     expect(await keyValue.getItem((item as typeof PhoneStorage).key)).toBe(
       JSON.stringify({ value }),
     );
