@@ -27,22 +27,29 @@ function slotFor(store: HistoryStore, session: string): Slot {
   return slot;
 }
 
-/** Runs `job` after every job before it of the session; `fallback` when it fails. */
+/** Runs `job` after every job before it of the session; its fault reaches the caller. */
+export function serial<R>(
+  store: HistoryStore,
+  session: string,
+  job: (slot: Slot) => Promise<R>,
+): Promise<R> {
+  const slot = slotFor(store, session);
+  const run = slot.queue.then(() => job(slot));
+  slot.queue = run.catch(() => undefined);
+  return run;
+}
+
+/** As `serial`, with `fallback` when the job fails (a line says why). */
 export function queued<R>(
   store: HistoryStore,
   session: string,
   job: (slot: Slot) => Promise<R>,
   fallback: R,
 ): Promise<R> {
-  const slot = slotFor(store, session);
-  const run = slot.queue
-    .then(() => job(slot))
-    .catch((e) => {
-      debug(CHANNEL, 'history', session, e instanceof Error ? e.message : e);
-      return fallback;
-    });
-  slot.queue = run;
-  return run;
+  return serial(store, session, job).catch((e) => {
+    debug(CHANNEL, 'history', session, e instanceof Error ? e.message : e);
+    return fallback;
+  });
 }
 
 class StoredHistory<T> implements MessageHistory<T> {

@@ -12,3 +12,11 @@ export function openHistory<T = unknown>(
 ): MessageHistory<T> {
   return historyIn<T>(store, sessionId);
 }
+export {
+  HistoryFileError,
+  MIN_PASSPHRASE,
+  exportHistories,
+  importHistories,
+  mergeHistories,
+  type ImportFailure,
+} from './transfer';
