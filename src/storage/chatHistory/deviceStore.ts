@@ -7,3 +7,9 @@ let store: SqliteHistoryStore | null = null;
 export function deviceStore(): HistoryStore {
   return (store ??= new SqliteHistoryStore());
 }
+
+/** For tests: close this phone's database and open it anew next time (as after a restart). */
+export async function resetDeviceStoreForTests(): Promise<void> {
+  await store?.close();
+  store = null;
+}
