@@ -64,6 +64,9 @@ function pagedBack(page: Page): Promise<string[]> {
   })`) as Promise<string[]>;
 }
 
+/** The header's back control. */
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
+
 async function bubbleTexts(page: Page): Promise<string[]> {
   return page.getByTestId('chat-messages').getByTestId(/^chat-bubble-/).allInnerTexts();
 }
@@ -76,7 +79,7 @@ describe('conversation histories in the browser database', () => {
     );
     const { page, errors } = await member();
     await openSession(page);
-    await page.getByText('长对话（4990）').waitFor({ timeout: 20_000 });
+    await page.getByTestId('chat-messages').getByText('长对话（4990）').waitFor({ timeout: 20_000 });
 
     await page.reload();
     await openSession(page);
@@ -109,7 +112,7 @@ describe('conversation histories in the browser database', () => {
     const before = await pagedBack(old.page);
     const shown = await bubbleTexts(old.page);
 
-    await old.page.goBack();
+    await back(old.page);
     await old.page.getByText('我的', { exact: true }).last().click();
     await old.page.getByText('设置', { exact: true }).click();
     await old.page.getByText('导出聊天记录').click();
@@ -129,7 +132,7 @@ describe('conversation histories in the browser database', () => {
     await openSession(page);
     await page.waitForTimeout(1_000);
     expect(await bubbleTexts(page)).toEqual([]);
-    await page.goBack();
+    await back(page);
     await page.getByText('我的', { exact: true }).last().click();
     await page.getByText('设置', { exact: true }).click();
 
@@ -146,7 +149,7 @@ describe('conversation histories in the browser database', () => {
     await importWith('换手机了123');
     await page.getByText(`已导入${before.length}条聊天记录`).waitFor();
 
-    await page.goBack();
+    await back(page);
     await page.getByText('消息', { exact: true }).last().click();
     await openSession(page);
     await page.getByTestId('chat-messages').getByText('您本月还有 2 次免费咨询机会。').waitFor();

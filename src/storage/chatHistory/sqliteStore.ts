@@ -4,6 +4,7 @@ import { sqlite, type SqlDatabase, type SqliteFiles, type SqlValue } from '@/pla
 import { utf8Decode, utf8Encode } from '@/utils/bytes';
 import { debug } from '@/utils/debug';
 
+import { pack, unpack } from './pack';
 import type { HistoryStore, Row } from './types';
 
 /**
@@ -49,15 +50,15 @@ interface Codec {
 }
 
 const plainCodec: Codec = {
-  encode: (m) => JSON.stringify(m),
-  decode: (b) => JSON.parse(typeof b === 'string' ? b : utf8Decode(b as Uint8Array)),
+  encode: (m) => pack(m),
+  decode: (b) => unpack(typeof b === 'string' ? b : utf8Decode(b as Uint8Array)),
 };
 
 function sealedCodec(key: Uint8Array): Codec {
   return {
     encode(m) {
       const nonce = randomBytes(NONCE);
-      const sealed = aesGcmSeal(key, nonce, utf8Encode(JSON.stringify(m)));
+      const sealed = aesGcmSeal(key, nonce, utf8Encode(pack(m)));
       const out = new Uint8Array(NONCE + sealed.length);
       out.set(nonce);
       out.set(sealed, NONCE);
@@ -65,7 +66,7 @@ function sealedCodec(key: Uint8Array): Codec {
     },
     decode(b) {
       if (!(b instanceof Uint8Array)) throw new Error('row is not sealed');
-      return JSON.parse(utf8Decode(aesGcmOpen(key, b.subarray(0, NONCE), b.subarray(NONCE))));
+      return unpack(utf8Decode(aesGcmOpen(key, b.subarray(0, NONCE), b.subarray(NONCE))));
     },
   };
 }
@@ -84,6 +85,11 @@ interface Open {
 export interface SqliteStoreOptions {
   files?: SqliteFiles;
   name?: string;
+  /**
+   * 'plain' keeps rows as JSON text without a key: the layout a SQLCipher
+   * build has inside its encrypted pages, for measuring on an engine without it.
+   */
+  rows?: 'plain';
 }
 
 export class SqliteHistoryStore implements HistoryStore {
@@ -93,9 +99,12 @@ export class SqliteHistoryStore implements HistoryStore {
   /** What the last opening found: 'sqlcipher' or 'sealed rows'. */
   encryption: 'sqlcipher' | 'sealed rows' | null = null;
 
+  private readonly plainRows: boolean;
+
   constructor(options: SqliteStoreOptions = {}) {
     this.files = options.files ?? sqlite;
     this.name = options.name ?? DATABASE;
+    this.plainRows = options.rows === 'plain';
   }
 
   /** The key of the database; a new one when none can be read (the database is then set aside). */
@@ -159,6 +168,11 @@ export class SqliteHistoryStore implements HistoryStore {
   }
 
   private async openNow(): Promise<Open> {
+    if (this.plainRows) {
+      const db = await this.files.open(this.name);
+      await db.execAsync(`PRAGMA journal_mode = WAL; ${SCHEMA}`);
+      return { db, codec: plainCodec };
+    }
     const existed = await this.files.exists(this.name);
     const { key, fresh } = await this.key();
     if (fresh && existed) await this.setAside('its key is not there');
@@ -247,11 +261,14 @@ export class SqliteHistoryStore implements HistoryStore {
     return this.run(({ db, codec }) =>
       db.withExclusiveTransactionAsync(async (txn) => {
         if (messages.length) {
-          const ends = await txn.getFirstAsync<{ lo: number | null; hi: number | null }>(
-            'SELECT MIN(seq) AS lo, MAX(seq) AS hi FROM message WHERE session = ?',
+          // one aggregate per query: SQLite then reads one end of the key, not the whole session
+          const end = await txn.getFirstAsync<{ seq: number | null }>(
+            options.atStart
+              ? 'SELECT MIN(seq) AS seq FROM message WHERE session = ?'
+              : 'SELECT MAX(seq) AS seq FROM message WHERE session = ?',
             [session],
           );
-          const first = options.atStart ? (ends?.lo ?? 1) - messages.length : (ends?.hi ?? 0) + 1;
+          const first = options.atStart ? (end?.seq ?? 1) - messages.length : (end?.seq ?? 0) + 1;
           await this.insert(txn, codec, session, first, messages);
         }
         if (options.mark)
