@@ -38,7 +38,8 @@ async function openSession(page: Page) {
 
 /**
  * The session's stored history read back as the conversation pages it: from
- * the newest message, five at a time, each page before the last.
+ * the newest message, five at a time, each page before the last. Each as
+ * "messageId text".
  */
 function pagedBack(page: Page): Promise<string[]> {
   return page.evaluate(`new Promise((resolve, reject) => {
@@ -55,7 +56,7 @@ function pagedBack(page: Page): Promise<string[]> {
         req.onsuccess = () => {
           const c = req.result;
           if (c && page.length < 5) { page.unshift(c.value); c.continue(); return; }
-          for (let i = page.length - 1; i >= 0; i--) texts.unshift(JSON.parse(page[i].message.content).text);
+          for (let i = page.length - 1; i >= 0; i--) texts.unshift(page[i].message.messageId + ' ' + (JSON.parse(page[i].message.content).text || ''));
           if (page.length === 5) next(page[0].seq); else { db.close(); resolve(texts); }
         };
       };
@@ -68,7 +69,10 @@ function pagedBack(page: Page): Promise<string[]> {
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
 async function bubbleTexts(page: Page): Promise<string[]> {
-  return page.getByTestId('chat-messages').getByTestId(/^chat-bubble-/).allInnerTexts();
+  return page
+    .getByTestId('chat-messages')
+    .getByTestId(/^chat-bubble-/)
+    .allInnerTexts();
 }
 
 describe('conversation histories in the browser database', () => {
@@ -79,7 +83,13 @@ describe('conversation histories in the browser database', () => {
     );
     const { page, errors } = await member();
     await openSession(page);
-    await page.getByTestId('chat-messages').getByText('长对话（4990）').waitFor({ timeout: 20_000 });
+    await page
+      .getByTestId('chat-messages')
+      .getByText('长对话（4990）')
+      .waitFor({ timeout: 20_000 });
+    // the opening's one transaction has committed
+    for (let i = 0; i < 100 && (await pagedBack(page)).length < 5_000; i++)
+      await page.waitForTimeout(200);
 
     await page.reload();
     await openSession(page);
@@ -95,7 +105,7 @@ describe('conversation histories in the browser database', () => {
     await list.getByText('长对话（4975）').waitFor();
 
     const texts = await pagedBack(page);
-    const long = texts.filter((t) => t.startsWith('长对话'));
+    const long = texts.map((t) => t.split(' ')[1]).filter((t) => t?.startsWith('长对话'));
     expect(long).toHaveLength(4_990);
     expect(long).toEqual(Array.from({ length: 4_990 }, (_, n) => `长对话（${n + 1}）`));
     expect(texts.length).toBeGreaterThan(4_990); // with the demo session's own messages
@@ -144,7 +154,7 @@ describe('conversation histories in the browser database', () => {
       await page.getByTestId('chat-transfer-confirm').click();
       await (await choosing).setFiles(file);
     };
-    await importWith('换手机了');
+    await importWith('换手机了456');
     await page.getByText('密码不正确，未导入任何记录').waitFor();
     await importWith('换手机了123');
     await page.getByText(`已导入${before.length}条聊天记录`).waitFor();
@@ -153,7 +163,8 @@ describe('conversation histories in the browser database', () => {
     await page.getByText('消息', { exact: true }).last().click();
     await openSession(page);
     await page.getByTestId('chat-messages').getByText('您本月还有 2 次免费咨询机会。').waitFor();
-    expect(await bubbleTexts(page)).toEqual(shown);
+    // the newest ten, as the old profile drew them (it may have paged more in by then)
+    expect((await bubbleTexts(page)).slice(-10)).toEqual(shown.slice(-10));
     expect(await pagedBack(page)).toEqual(before);
     expect(fresh.errors).toEqual([]);
   });

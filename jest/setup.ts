@@ -118,7 +118,10 @@ jest.mock('expo-file-system', () => {
       return this.bytesSync();
     }
     write(content: string | Uint8Array) {
-      files.set(this.uri, typeof content === 'string' ? new TextEncoder().encode(content) : content);
+      files.set(
+        this.uri,
+        typeof content === 'string' ? new TextEncoder().encode(content) : content,
+      );
     }
     delete() {
       if (!files.delete(this.uri)) throw new Error(`No file at ${this.uri}`);

@@ -135,8 +135,14 @@ export const chatRoutes: Route[] = [
       for (let n = 0; n < count; n++) {
         const content = typeof c === 'string' ? c : JSON.stringify(c ?? { type: 'TEXT', text: '' });
         const numbered =
-          count > 1 && c && typeof c === 'object' && typeof (c as { text?: unknown }).text === 'string'
-            ? JSON.stringify({ ...(c as object), text: `${(c as { text: string }).text}（${n + 1}）` })
+          count > 1 &&
+          c &&
+          typeof c === 'object' &&
+          typeof (c as { text?: unknown }).text === 'string'
+            ? JSON.stringify({
+                ...(c as object),
+                text: `${(c as { text: string }).text}（${n + 1}）`,
+              })
             : content;
         sent = addMessage(state, s, {
           sender: String(field(body, 'sender') ?? s.info.sender),

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLoading } from '@/components/Loading';
-import { ToastHost, useToast } from '@/components/Toast';
+import { useToast } from '@/components/Toast';
 import { colors } from '@/config/theme';
 import { pickFile, shareFile } from '@/platform/historyFile';
 import { useModalFocus } from '@/platform/inert';
 import {
-  HistoryFileError,
   MIN_PASSPHRASE,
   exportHistories,
   importHistories,
+  isFileError,
 } from '@/storage/chatHistory';
 
 import { TRANSFER as T } from './texts';
@@ -34,6 +34,7 @@ export function ChatTransfer({ rowStyle, labelStyle }: { rowStyle: object; label
     } finally {
       setBusy(null);
     }
+    // the dialog has closed: its messages are the root's toasts
     if (said) show(said);
   };
 
@@ -59,8 +60,7 @@ export function ChatTransfer({ rowStyle, labelStyle }: { rowStyle: object; label
         const { added } = await importHistories(bytes, passphrase);
         return added ? T.imported(added) : T.upToDate;
       } catch (e) {
-        if (e instanceof HistoryFileError)
-          return e.kind === 'wrong-passphrase' ? T.wrongPassphrase : T.damaged;
+        if (isFileError(e)) return e.kind === 'wrong-passphrase' ? T.wrongPassphrase : T.damaged;
         return T.importFailed;
       }
     });
@@ -112,8 +112,9 @@ function PassphraseDialog({
   useModalFocus(true);
 
   const confirm = () => {
+    // the file is opened with whatever was set then; a new one must be long enough
+    if (mode === 'import') return passphrase ? onImport(passphrase) : setProblem(T.noPassphrase);
     if (passphrase.length < MIN_PASSPHRASE) return setProblem(T.tooShort);
-    if (mode === 'import') return onImport(passphrase);
     if (again !== passphrase) return setProblem(T.mismatch);
     onExport(passphrase);
   };
@@ -175,7 +176,6 @@ function PassphraseDialog({
             </Pressable>
           </View>
         </View>
-        <ToastHost />
       </View>
     </Modal>
   );

@@ -11,6 +11,7 @@ export const TRANSFER = {
   doExport: '导出',
   doImport: '选择文件',
   tooShort: '密码至少6位',
+  noPassphrase: '请输入密码',
   mismatch: '两次输入的密码不一致',
   exporting: '正在导出...',
   importing: '正在导入...',

@@ -1,6 +1,8 @@
 /** Offers the file as a download. */
 export async function shareFile(name: string, bytes: Uint8Array, _title: string): Promise<void> {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/octet-stream' }));
+  const url = URL.createObjectURL(
+    new Blob([bytes as BlobPart], { type: 'application/octet-stream' }),
+  );
   const a = document.createElement('a');
   a.href = url;
   a.download = name;
@@ -17,7 +19,10 @@ export function pickFile(): Promise<Uint8Array | null> {
     const input = document.createElement('input');
     input.type = 'file';
     input.style.display = 'none';
+    let settled = false;
     const done = (bytes: Uint8Array | null) => {
+      if (settled) return;
+      settled = true;
       input.remove();
       resolve(bytes);
     };
@@ -29,7 +34,10 @@ export function pickFile(): Promise<Uint8Array | null> {
         () => done(null),
       );
     });
-    input.addEventListener('cancel', () => done(null));
+    // a cancel may come with a choice made by other means: the change, if any, wins
+    input.addEventListener('cancel', () =>
+      setTimeout(() => input.files?.length || done(null), 500),
+    );
     document.body.appendChild(input);
     input.click();
   });

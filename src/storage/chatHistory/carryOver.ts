@@ -159,3 +159,48 @@ export async function carryOver(
   await store.write(session, [], { mark: [mark, 'done'] });
   return true;
 }
+
+/** Keys of the app's own items: never a history. */
+const OWN_KEYS = new Set([
+  'Doctor-Token',
+  'LAST_LOGINED_PHONE_NUMBER',
+  'VERIFICATIONCODE_STARTTIME',
+  'Warm-Tips',
+  'MALL_LIST_HEADER_INDEX',
+  'DEVICE_INSTALL_ID',
+]);
+
+/**
+ * Sessions an earlier build kept histories of: each log's index, and each
+ * single value that holds a list of messages (its key is the session id).
+ */
+export async function oldSessions(old: OldStore): Promise<string[]> {
+  const keys = (await old.allKeys?.()) ?? [];
+  const sessions = new Set<string>();
+  for (const k of keys) {
+    const log = /^ChatHistory\/([^/]+)$/.exec(k);
+    if (log) {
+      try {
+        sessions.add(decodeURIComponent(log[1]));
+      } catch {
+        // not a name this app wrote
+      }
+      continue;
+    }
+    if (k.startsWith('ChatHistory/') || OWN_KEYS.has(k)) continue;
+    const text = await old.getItem(k).catch(() => null);
+    if (!text || !text.startsWith('{')) continue;
+    try {
+      const v = (JSON.parse(text) as { value?: unknown }).value;
+      if (
+        Array.isArray(v) &&
+        v.length &&
+        v.every((m) => m && typeof m === 'object' && 'messageId' in m)
+      )
+        sessions.add(k);
+    } catch {
+      // not JSON: not a history
+    }
+  }
+  return [...sessions];
+}

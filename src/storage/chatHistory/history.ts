@@ -1,7 +1,7 @@
 import { keyValue } from '@/platform/keyValue';
 import { debug } from '@/utils/debug';
 
-import { carryOver, type OldStore } from './carryOver';
+import { carryOver, oldSessions, type OldStore } from './carryOver';
 import type { HistoryPage, HistoryStore, MessageHistory } from './types';
 
 const CHANNEL = 'Storages';
@@ -157,4 +157,29 @@ export function historyIn<T>(
   old: OldStore = keyValue,
 ): MessageHistory<T> {
   return new StoredHistory<T>(sessionId, store, old);
+}
+
+/**
+ * Carries every session an earlier build left in the key-value store over at
+ * once, so the old store empties without waiting for each conversation to be
+ * opened. Each session goes through its own queue: an opening meanwhile
+ * waits for it, and nothing is carried twice.
+ */
+export async function carryOverAll(store: HistoryStore, old: OldStore = keyValue): Promise<void> {
+  let sessions: string[];
+  try {
+    sessions = await oldSessions(old);
+  } catch (e) {
+    debug(CHANNEL, 'carry over', 'keys', e instanceof Error ? e.message : e);
+    return;
+  }
+  for (const session of sessions)
+    await queued(
+      store,
+      session,
+      async (slot) => {
+        if (!slot.carried) slot.carried = await carryOver(store, session, old);
+      },
+      undefined,
+    );
 }

@@ -17,6 +17,7 @@ export {
   MIN_PASSPHRASE,
   exportHistories,
   importHistories,
+  isFileError,
   mergeHistories,
   type ImportFailure,
 } from './transfer';

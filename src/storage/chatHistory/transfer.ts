@@ -36,6 +36,10 @@ export class HistoryFileError extends Error {
   }
 }
 
+/** Whether `e` says why a file could not be imported. */
+export const isFileError = (e: unknown): e is HistoryFileError =>
+  e instanceof Error && e.name === 'HistoryFileError';
+
 async function derive(passphrase: string, salt: Uint8Array, kdf = KDF) {
   const out = await scryptAsync(utf8Encode(passphrase), salt, {
     N: 2 ** kdf.logN,

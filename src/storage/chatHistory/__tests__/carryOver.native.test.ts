@@ -9,6 +9,7 @@ import { installId, resetInstallIdForTests } from '@/storage/installId';
 import { resetTokenMigrationForTests } from '@/storage/tokenStorage';
 
 import { openHistory } from '..';
+import { carryOverAll } from '../history';
 import { SqliteHistoryStore } from '../sqliteStore';
 import { messages } from './fixtures';
 import plainToday from './storedToday.json';
@@ -69,6 +70,20 @@ describe('histories kept by earlier builds', () => {
     // nothing of a conversation is readable in the database file
     const file = readFileSync(fakeSqlite.path(name)).toString('utf8');
     expect(file).not.toMatch(/msg-|门诊|sendTime/);
+  });
+
+  it('are all moved at the first start, while a conversation opens meanwhile, each once', async () => {
+    await lay(sealedToday);
+    await AsyncStorage.setItem('Warm-Tips', '{"value":true}');
+    const { store } = database();
+    const [, opened] = await Promise.all([carryOverAll(store), openHistory('9001', store).load()]);
+    expect(opened).toEqual(todayRead['9001']);
+    expect((await store.sessions()).sort()).toEqual(['9001', '9002', 'a/b:c%']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'DEVICE_INSTALL_ID',
+      'Warm-Tips',
+    ]);
+    expect(ids(await openHistory('9002', store).load())).toEqual(ids(messages(100, 7)));
   });
 
   it('carries once across a crash between the commit and the removal of the old keys', async () => {
