@@ -160,6 +160,7 @@ export class SqliteHistoryStore implements HistoryStore {
           ]);
       }
       this.encryption = sqlcipher ? 'sqlcipher' : 'sealed rows';
+      debug(CHANNEL, 'history', `${this.name} opened, encrypted: ${this.encryption}`);
       return { db, codec };
     } catch (e) {
       await db.closeAsync().catch(() => undefined);
