@@ -1,7 +1,7 @@
 import { fakeSqlite, sqliteFake } from '../jest/fakes/sqlite';
 import { SqliteHistoryStore } from '@/storage/chatHistory/sqliteStore';
 
-import { measure, report, seed, warmUp, type Figures } from './conversation';
+import { measure, openingsInTurn, report, seed, warmUp, type Figures } from './conversation';
 import { storedSizeReport } from './conversation.size';
 import { screenProbe } from './screenProbe';
 
@@ -24,6 +24,7 @@ it('conversation: opening and polls from 100 to 20,000 stored messages (phone st
   const rows: Figures[] = [];
   for (const stored of [100, 1_000, 5_000, 20_000])
     rows.push(await measure(store, () => new SqliteHistoryStore({ name }), stored, screenProbe));
+  await openingsInTurn(store, () => new SqliteHistoryStore({ name }), rows);
   process.stdout.write(
     report(
       'Conversation screen, phone store (SQLite 3 via better-sqlite3 behind the expo-sqlite calls, Jest renderer, rows sealed)',

@@ -104,6 +104,25 @@ async function openOnce(count: number): Promise<{ ms: number; heldBytes: number 
   }
 }
 
+/** What the browser reports its IndexedDB takes once `count` messages are stored (a fresh profile). */
+export async function storedSize(count: number): Promise<number> {
+  await resetService();
+  const { page, context } = await openAs('demo-token-main');
+  try {
+    await page.getByText(TITLE).first().waitFor();
+    const usage = () =>
+      page.evaluate(
+        'navigator.storage.estimate().then((e) => (e.usageDetails && e.usageDetails.indexedDB) || e.usage)',
+      ) as Promise<number>;
+    const before = await usage();
+    await seed(page, storedRows(count));
+    await page.waitForTimeout(1_000); // the database has written its files
+    return (await usage()) - before;
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export interface BrowserFigures {
@@ -155,6 +174,11 @@ async function main() {
   await globalSetup();
   try {
     process.stdout.write(browserReport(await measureBrowserOpening()));
+    const bytes = await storedSize(20_000);
+    process.stdout.write(
+      `Stored size of 20,000 messages in Chromium's IndexedDB: ${(bytes / 1024 / 1024).toFixed(2)} MB` +
+        ' (the earlier key-value log: 4.92 MB)\n',
+    );
   } finally {
     await closeBrowser();
     await globalTeardown();

@@ -86,6 +86,7 @@ function heapNow(): number {
 
 export interface Figures {
   stored: number;
+  sessionId: string;
   /** The history's own read of what the opening shows (no screen). */
   loadMs: number;
   /** The same, on a store opened anew (as at an app start: the database file, its key). */
@@ -99,6 +100,37 @@ export interface Figures {
   pollBytes: number;
   pollItems: number;
   oneValueBytes: number;
+}
+
+/**
+ * The opening's history reads again, the sizes taken in turn round after
+ * round, so that a pause of the machine or the collector does not land on
+ * one size only: replaces `loadMs` and `coldMs` with these medians.
+ */
+export async function openingsInTurn(
+  store: HistoryStore,
+  reopen: () => HistoryStore,
+  rows: Figures[],
+  rounds = 25,
+): Promise<void> {
+  const warm = new Map<Figures, number[]>(rows.map((r) => [r, []]));
+  const cold = new Map<Figures, number[]>(rows.map((r) => [r, []]));
+  heapNow();
+  for (let round = 0; round < rounds; round++) {
+    for (const r of round % 2 ? [...rows].reverse() : rows) {
+      let t = now();
+      await openHistory(r.sessionId, store).latest(10);
+      warm.get(r)!.push(now() - t);
+      const fresh = reopen();
+      t = now();
+      await openHistory(r.sessionId, fresh).latest(10);
+      cold.get(r)!.push(now() - t);
+    }
+  }
+  for (const r of rows) {
+    r.loadMs = median(warm.get(r)!);
+    r.coldMs = median(cold.get(r)!);
+  }
 }
 
 /** Opens a store anew on the same database, as after a restart. */
@@ -131,8 +163,11 @@ export async function measure(
   const sessionId = `bench-${stored}-${Math.random().toString(36).slice(2)}`;
   await seed(store, sessionId, stored, stored > 1_000 ? 50 : 3);
 
+  // the garbage of seeding is collected first, so no pause of its lands in a timing
+  heapNow();
+  await new Promise((r) => setTimeout(r, 200));
   const colds: number[] = [];
-  for (let i = 0; i < openings * 2; i++) {
+  for (let i = 0; i < openings * 4; i++) {
     const fresh = reopen();
     const t = now();
     await openHistory(sessionId, fresh).latest(10);
@@ -141,7 +176,7 @@ export async function measure(
 
   const loads: number[] = [];
   let loadReads = 0;
-  for (let i = 0; i < openings * 2; i++) {
+  for (let i = 0; i < openings * 4; i++) {
     store.reset();
     const t = now();
     await openHistory(sessionId, store).latest(10);
@@ -208,6 +243,7 @@ export async function measure(
 
   return {
     stored,
+    sessionId,
     loadMs: median(loads),
     coldMs: median(colds),
     loadReads,

@@ -2,7 +2,14 @@ import 'fake-indexeddb/auto';
 
 import { IdbHistoryStore } from '@/storage/chatHistory/idbStore';
 
-import { controllerProbe, measure, report, warmUp, type Figures } from './conversation';
+import {
+  controllerProbe,
+  measure,
+  openingsInTurn,
+  report,
+  warmUp,
+  type Figures,
+} from './conversation';
 
 jest.setTimeout(600_000);
 
@@ -14,10 +21,11 @@ it('conversation: opening and polls from 100 to 20,000 stored messages (browser 
   for (const stored of [100, 1_000, 5_000, 20_000])
     rows.push(
       await measure(store, () => new IdbHistoryStore(name), stored, controllerProbe, {
-        openings: 5,
+        openings: 9,
         polls: 40,
       }),
     );
+  await openingsInTurn(store, () => new IdbHistoryStore(name), rows);
   process.stdout.write(
     report(
       'Conversation, browser store (IndexedDB object store, fake-indexeddb; plain)',

@@ -48,16 +48,26 @@ export class IdbHistoryStore implements HistoryStore {
 
   async page(session: string, before: number | null, count: number): Promise<Row[]> {
     const db = await this.db();
-    const range = IDBKeyRange.bound(
-      [session, -TOP],
-      [session, before ?? TOP],
-      false,
-      before != null,
+    const store = db.transaction('message').store;
+    const all = IDBKeyRange.bound([session, -TOP], [session, before ?? TOP], false, before != null);
+    const row = (v: Schema['message']['value']): Row => ({ seq: v.seq, message: v.message });
+    if (!Number.isFinite(count)) return (await store.getAll(all)).map(row);
+    // A session's sequences run without gaps, so a page is one range read
+    // from the end; where one is missing, the rows are walked back instead.
+    let end = before;
+    if (end == null) {
+      const last = await store.openKeyCursor(all, 'prev');
+      if (!last) return [];
+      end = last.key[1] + 1;
+    }
+    const rows = await store.getAll(
+      IDBKeyRange.bound([session, end - count], [session, end], false, true),
     );
+    if (rows.length === count) return rows.map(row);
     const out: Row[] = [];
-    let cursor = await db.transaction('message').store.openCursor(range, 'prev');
+    let cursor = await store.openCursor(all, 'prev');
     while (cursor && out.length < count) {
-      out.push({ seq: cursor.value.seq, message: cursor.value.message });
+      out.push(row(cursor.value));
       cursor = await cursor.continue();
     }
     return out.reverse();
