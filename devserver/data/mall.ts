@@ -10,13 +10,14 @@ export interface MallRecord {
   orderPath: string;
 }
 
-export interface ProductRecord {
+// a type, not an interface: the answer type is an open record, and only a type fits it
+export type ProductRecord = {
   productId: string;
   zoneId: string;
   productName: string;
   productLogoImgUrl: string;
   salePrice: number;
-}
+};
 
 export const MALLS: MallRecord[] = [
   {

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { readTime } from '@/utils/dates';
 import { debug } from '@/utils/debug';
 
 /** Debug channel of answers, fields and list items that did not decode. */
@@ -38,7 +39,13 @@ const numericText = () =>
 export const text = optional(v.string());
 /** A count or a size: a number, or text that writes one. */
 export const num = optional(
-  v.union([finite(), v.pipe(numericText(), v.transform((s) => Number(s)))]),
+  v.union([
+    finite(),
+    v.pipe(
+      numericText(),
+      v.transform((s) => Number(s)),
+    ),
+  ]),
 );
 
 const TRUE = [true, 1, '1', 'true'] as const;
@@ -72,8 +79,6 @@ export const amount = optional(v.union([finite(), numericText()]));
 /** A list field whose items the app reads itself; anything else reads as missing. */
 export const anyList = optional(v.array(v.unknown()));
 
-/** The most a date can hold, either side of the epoch (ms). */
-const MAX_TIME = 8.64e15;
 /**
  * A moment in ms since the epoch: a number, a text of one, or an ISO date
  * text. One a date cannot hold (1e20) is unknown, never a time that throws.
@@ -85,31 +90,6 @@ export const time = optional(
     v.number(),
   ),
 );
-
-/** The time a value writes, or undefined for one a date cannot hold. */
-export function readTime(x: unknown): number | undefined {
-  let t: number;
-  if (typeof x === 'number') t = x;
-  else if (typeof x === 'string' && x.trim() !== '' && Number.isFinite(Number(x))) t = Number(x);
-  else if (typeof x === 'string') t = isoTime(x);
-  else return undefined;
-  return Number.isFinite(t) && Math.abs(t) <= MAX_TIME ? t : undefined;
-}
-
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
-
-function isoTime(textValue: string): number {
-  const s = textValue.trim();
-  if (!ISO_DATE.test(s)) return NaN;
-  // a date or time without a zone is one of the member's own calendar
-  const [day, clock = '00:00'] = s.split(/[T ]/);
-  const zoned = /(Z|[+-]\d{2}(:?\d{2})?)$/.test(clock);
-  if (zoned) return Date.parse(`${day}T${clock}`);
-  const [y, mo, d] = day.split('-').map(Number);
-  const [h, mi, sec = '0'] = clock.split(':');
-  const date = new Date(y, mo - 1, d, Number(h), Number(mi), Math.floor(Number(sec)));
-  return date.getMonth() === mo - 1 && date.getDate() === d ? date.getTime() : NaN;
-}
 
 function withoutUndefined<T extends Record<string, unknown>>(record: T): T {
   for (const k of Object.keys(record)) if (record[k] === undefined) delete record[k];
