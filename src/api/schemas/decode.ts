@@ -86,8 +86,8 @@ export const anyList = optional(v.array(v.unknown()));
 export const time = optional(
   v.pipe(
     v.union([finite(), v.string()]),
-    v.transform((x) => readTime(x)),
-    v.number(),
+    v.check((x) => readTime(x) !== undefined, 'not a time'),
+    v.transform((x) => readTime(x) as number),
   ),
 );
 
