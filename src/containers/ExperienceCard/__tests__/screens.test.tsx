@@ -250,7 +250,7 @@ describe('ExperienceCardPerfectInfo', () => {
     expect(calls('/user/experienceCardInfoAdd')).toHaveLength(1);
   });
 
-  it('an add whose answer is late says the outcome is not known and asks for the member's record', async () => {
+  it("an add whose answer is late says the outcome is not known and asks for the member's record", async () => {
     const defaultTimeout = httpConfigs.doctor.timeout;
     httpConfigs.doctor.timeout = 200;
     service.state.delays.set('/user/experienceCardInfoAdd', 400);
