@@ -1,7 +1,12 @@
-import type { ActivationAnswer, AddedRights, PolicyLookup } from '../../src/api/rights';
+import type {
+  ActivationAnswer,
+  AddedRights,
+  PolicyLookup,
+  ExperienceCardActivationRequest,
+  NameAndIdNo,
+} from '../../src/api/rights';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { ExperienceCardActivationRequest, NameAndIdNo } from '../../src/api/rights';
 import {
   field,
   queryOf,

@@ -1,7 +1,9 @@
-import type { NewPolicy } from '../../src/api/chat';
-import type { MatchAnswer } from '../../src/api/rights';
-import type { GetNewPolicyRequest } from '../../src/api/chat';
-import type { CompleteUserRequest, SavePortalNameAndIdNoRequest } from '../../src/api/rights';
+import type { NewPolicy, GetNewPolicyRequest } from '../../src/api/chat';
+import type {
+  MatchAnswer,
+  CompleteUserRequest,
+  SavePortalNameAndIdNoRequest,
+} from '../../src/api/rights';
 import type { CheckVerificationCodeRequest } from '../../src/api/session';
 import { bodyOf, field, queryOf, requireMember, ServiceError, text, type Route } from '../core';
 import { canonicalIdNo, findIdentity } from '../data/identities';

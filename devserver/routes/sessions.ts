@@ -1,5 +1,4 @@
-import type { ChatSessionAnswer } from '../../src/api/chat';
-import type { CloseUserSessionRequest } from '../../src/api/chat';
+import type { ChatSessionAnswer, CloseUserSessionRequest } from '../../src/api/chat';
 import { bodyOf, field, requireMember, ServiceError, type Route } from '../core';
 import {
   addMessage,

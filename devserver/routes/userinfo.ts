@@ -1,5 +1,10 @@
-import type { BottomList, ExperienceCards, PolicyRecord } from '../../src/api/user';
-import type { GetBottomListRequest, IdentityNoVerifyRequest } from '../../src/api/user';
+import type {
+  BottomList,
+  ExperienceCards,
+  PolicyRecord,
+  GetBottomListRequest,
+  IdentityNoVerifyRequest,
+} from '../../src/api/user';
 import { queryOf, requireMember, ServiceError, type Route } from '../core';
 
 /** Tab bar of a member for whom the service keeps no list of its own. */

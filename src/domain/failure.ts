@@ -31,7 +31,8 @@ export function classifyFailure(error: unknown): Failure {
     if (error.malformed) return { kind: 'malformed' };
     if (error.status === 401) return { kind: 'unauthorised' };
     if (error.status === 404) return { kind: 'notFound' };
-    const code = typeof error.data?.code === 'string' && error.data.code ? error.data.code : undefined;
+    const code =
+      typeof error.data?.code === 'string' && error.data.code ? error.data.code : undefined;
     // an error status that carries neither the service's code nor its words came from
     // something in between (a gateway), not from the service
     if (error.status >= 500 && !code && !error.message) return { kind: 'malformed' };
@@ -93,9 +94,6 @@ export function failureMessage(
 }
 
 /** The request state's message rule, with the caller's override text. */
-export function responseErrorMessage(
-  error: unknown,
-  override?: string,
-): string | undefined {
+export function responseErrorMessage(error: unknown, override?: string): string | undefined {
   return failureMessage(error, override ? { override } : REQUEST_POLICY);
 }

@@ -10,7 +10,12 @@ import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useLatest } from '@/utils/hooks';
 import { useSingleSubmit } from '@/utils/useSingleSubmit';
 
-import { bindAndRefresh, policyAfterUnknownBind, userinfoAfterBind, type BindCalls } from './bindFlow';
+import {
+  bindAndRefresh,
+  policyAfterUnknownBind,
+  userinfoAfterBind,
+  type BindCalls,
+} from './bindFlow';
 import { bindBody, type BindScreen } from './rules';
 import { useActiveBindState } from './service';
 

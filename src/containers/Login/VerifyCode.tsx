@@ -5,7 +5,6 @@ import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { CodeBoxes, HiddenCodeInput } from '@/components/CodeBoxes';
 import { useLoading } from '@/components/Loading';
 import { NetworkConnectionFailed } from '@/components/NetworkConnectionFailed';
-import { useToast } from '@/components/Toast';
 import type { LoginAnswer } from '@/api';
 import { LOGIN_POLICY } from '@/domain/failure';
 import { ResponseError } from '@/kit/http';
@@ -40,7 +39,6 @@ export function LoginVerifyCode() {
   const { clientId } = useGetui();
   const { setAll } = useAuth();
   const { fetchUserinfo } = useFetchUserinfo();
-  const toast = useToast();
   const showFailure = useShowFailure(LOGIN_POLICY);
   const fire = useGetStatistics();
 

@@ -10,8 +10,7 @@ import type { Http } from '@/kit/http';
  * empty answer is a policy with nothing in it.
  */
 export type PolicyCheck =
-  | { ok: true; policy: PolicyRecord | null }
-  | { ok: false; error: unknown; transport: boolean };
+  { ok: true; policy: PolicyRecord | null } | { ok: false; error: unknown; transport: boolean };
 
 export async function checkPolicy(
   http: Http,
