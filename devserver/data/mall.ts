@@ -8,6 +8,8 @@ export interface MallRecord {
   /** Paths of the local partner pages; the service answers them as full addresses. */
   indexPath: string;
   orderPath: string;
+  /** The shop's own site; by default this service's origin. */
+  origin?: string;
 }
 
 // a type, not an interface: the answer type is an open record, and only a type fits it
