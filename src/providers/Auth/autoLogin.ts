@@ -84,11 +84,25 @@ export async function runAutoLogin(deps: AutoLoginDeps, label: string): Promise<
 
   let record: UserInfo = { ...(isRecord(check.data) ? check.data : {}) };
 
-  if (record.identityNo && record.name) {
-    const checked = await checkPolicy(deps.http, {
-      name: record.name,
-      identityNo: record.identityNo,
-    });
+  // The three completing calls need nothing but the token check's answer, so
+  // they go out together; their answers are merged in their fixed order.
+  const settle = <T>(call: Promise<T>) =>
+    call.then(
+      (value) => ({ ok: true as const, value }),
+      () => ({ ok: false as const }),
+    );
+  const bottomListFor = (mobile: unknown) =>
+    settle(getBottomList(deps.http, { mobile: typeof mobile === 'string' ? mobile : '' }));
+  const loginMobile = record.mobile;
+  const policyCall =
+    record.identityNo && record.name
+      ? checkPolicy(deps.http, { name: record.name, identityNo: record.identityNo })
+      : null;
+  const cardsCall = settle(experienceCardVerify(deps.http));
+  let bottomListCall = bottomListFor(loginMobile);
+
+  if (policyCall) {
+    const checked = await policyCall;
     if (checked.ok) {
       // the policy's number is the one reserved with the policy, not the login number
       record = mergePolicy(record, checked.policy, { keepLoginMobile: true });
@@ -101,21 +115,19 @@ export async function runAutoLogin(deps: AutoLoginDeps, label: string): Promise<
     // a refusal is the service's answer: the member goes on with the flags unset
   }
 
-  try {
-    const cards = await experienceCardVerify(deps.http);
-    record = { ...record, ...(isRecord(cards) ? cards : {}) };
+  const cards = await cardsCall;
+  if (cards.ok) {
+    record = { ...record, ...(isRecord(cards.value) ? cards.value : {}) };
     record.cardNo = (record.jijinExperienceCard || record.yijianExperienceCard || undefined) as
       string | undefined;
-  } catch {
-    // no experience card known
   }
 
-  try {
-    const list = await getBottomList(deps.http, { mobile: record.mobile ?? '' });
-    record.bottomList = Array.isArray(list) ? list : undefined;
-  } catch {
-    delete record.bottomList;
-  }
+  // the list is the one of the record's number: an experience card answer
+  // that brought another number asks again for that one
+  if (record.mobile !== loginMobile) bottomListCall = bottomListFor(record.mobile);
+  const list = await bottomListCall;
+  if (list.ok) record.bottomList = Array.isArray(list.value) ? list.value : undefined;
+  else delete record.bottomList;
 
   log('登录成功，本地 token 有效');
   const token = typeof record.token === 'string' && record.token ? record.token : stored;

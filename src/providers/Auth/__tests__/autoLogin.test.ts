@@ -107,6 +107,28 @@ describe('automatic login against the local service', () => {
     expect(r.statisticsUserId).toBe('demo-token-main');
   });
 
+  it('sends the three completing calls together once the token check has answered', async () => {
+    service.state.delays.set('/user/identityNoVerify', 1000);
+    const paths = () => service.requests.map((r) => r.path);
+    let done = false;
+    const run = loginWithStored('demo-token-main').then((r) => ((done = true), r));
+    for (let i = 0; i < 100 && !paths().includes('/user/getBottomList'); i++)
+      await new Promise((r) => setTimeout(r, 10));
+    // the card and tab calls have gone out while the policy check is still on its way
+    expect(paths()).toEqual([
+      '/user/isLogin',
+      '/user/identityNoVerify',
+      '/user/experienceCardVerify',
+      '/user/getBottomList',
+    ]);
+    expect(done).toBe(false);
+    const r = await run;
+    service.state.delays.delete('/user/identityNoVerify');
+    // merged in their fixed order all the same
+    expect(r.userinfo).toMatchObject({ mobile: '13800000001', policyMobile: '13900000001' });
+    expect(r.userinfo!.bottomList).toHaveLength(3);
+  });
+
   it('takes the experience card number as the card number', async () => {
     const r = await loginWithStored('demo-token-exp');
     expect(r.userinfo).toMatchObject({ cardNo: 'JY20260001', jijinExperienceCard: 'JY20260001' });
