@@ -1,4 +1,5 @@
 import { closeUserSession, getNewPolicy, getUserSessionList } from '@/api';
+import { takeSessionListAhead } from '@/providers/Auth';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
 import type { ChatSession } from '@/domain/chat';
@@ -7,7 +8,8 @@ export type { NewPolicy } from '@/api/chat';
 
 export function useGetUserSessionListState() {
   const { doctor } = useHttp();
-  return useAsyncState(() => getUserSessionList(doctor));
+  // the first ask takes the list the start-up login asked for ahead, if any
+  return useAsyncState(() => takeSessionListAhead() ?? getUserSessionList(doctor));
 }
 
 export function useGetNewPolicyState() {

@@ -95,6 +95,19 @@ describe('Root', () => {
     expect(checks()[0].headers['user-token']).toBe(token);
   });
 
+  it('asks for the session list once the member stack is chosen, and the list takes that answer', async () => {
+    await tokenStorage.set('demo-token-main');
+    renderApp(service);
+    await until(() => screen.getByTestId('session-kf-m-demo'));
+    const paths = service.requests.map((r) => r.path);
+    // asked right after the tab bar's call, before any screen of the stack asked for anything
+    expect(paths.slice(paths.indexOf('/user/getBottomList') + 1)[0]).toBe(
+      '/user/getUserSessionList',
+    );
+    // the list's first ask was that one: no second ask until the poll's next tick
+    expect(paths.filter((p) => p === '/user/getUserSessionList')).toHaveLength(1);
+  });
+
   it('follows the session store: a logout shows sign-in at the phone number screen', async () => {
     await tokenStorage.set('demo-token-main');
     let clearAll: () => Promise<void> = async () => {};

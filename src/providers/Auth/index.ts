@@ -8,3 +8,4 @@ export { useFetchUserinfo } from './useFetchUserinfo';
 export { AUTH_CHANNEL } from './autoLogin';
 export { PolicyCheckFailed } from './userinfo';
 export { useCompleteUserState, useIdentityNoVerifyState } from './policyState';
+export { takeSessionListAhead } from './sessionListAhead';

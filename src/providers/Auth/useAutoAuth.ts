@@ -7,6 +7,8 @@ import { tokenStorage } from '@/storage';
 
 import { useAuth } from './AuthProvider';
 import { autoLoginLabel, runAutoLogin, type AutoLoginDeps } from './autoLogin';
+import { chooseNavigator } from './routing';
+import { askSessionListAhead, hasMessagesTab } from './sessionListAhead';
 import { AutoAuthStatus } from './status';
 
 /**
@@ -31,7 +33,15 @@ export function useAutoAuth(): { status: AutoAuthStatus; retry: () => void } {
       clientId,
       http: doctor,
       readToken: () => tokenStorage.get(),
-      setAll,
+      setAll: (token, userinfo) => {
+        // the member stack opens on the session list: ask for it now
+        if (
+          chooseNavigator(clientId, token, userinfo) === 'Main' &&
+          hasMessagesTab(userinfo.bottomList)
+        )
+          askSessionListAhead(doctor);
+        return setAll(token, userinfo);
+      },
       clearAll,
       setStatisticsUserId,
     };
