@@ -31,6 +31,7 @@ import { serveApp, startDevServer, type DevServer } from '../devserver';
 import {
   coldAndWarm,
   FULL_SPEED,
+  IDB_PUT,
   PHONE,
   scriptBytes,
   scrollFrames,
@@ -227,19 +228,6 @@ async function firstScreen(
   }
 }
 
-const IDB_TOKEN = (token: string) => `new Promise((resolve, reject) => {
-  const open = indexedDB.open('portal');
-  open.onupgradeneeded = () => open.result.createObjectStore('key-value');
-  open.onerror = () => reject(open.error);
-  open.onsuccess = () => {
-    const db = open.result;
-    const tx = db.transaction('key-value', 'readwrite');
-    tx.objectStore('key-value').put(${JSON.stringify(JSON.stringify({ value: token }))}, 'Doctor-Token');
-    tx.oncomplete = () => { db.close(); resolve(); };
-    tx.onerror = () => reject(tx.error);
-  };
-})`;
-
 /** The two polls of the member's list screen, as plain fetches: what their network handling costs. */
 const POLLS_ONLY = (service: string, token: string) => `(() => {
   const ask = (path) => fetch(${JSON.stringify(service)} + path, {
@@ -307,7 +295,7 @@ async function idleApp(browser: Browser, appUrl: string, service: DevServer, sec
   try {
     const page = await context.newPage();
     await page.goto(appUrl);
-    await page.evaluate(IDB_TOKEN(MEMBER_TOKEN));
+    await page.evaluate(IDB_PUT({ 'Doctor-Token': MEMBER_TOKEN }));
     await page.reload();
     await page.getByTestId('chat-list').waitFor({ timeout: 30_000 });
     await page.getByTestId(`session-seed-${MEMBER_ID}-4`).waitFor({ timeout: 30_000 });

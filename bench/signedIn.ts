@@ -82,7 +82,7 @@ const probe = (firstRow: string) => `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-const IDB_PUT = (items: Record<string, unknown>) => `new Promise((resolve, reject) => {
+export const IDB_PUT = (items: Record<string, unknown>) => `new Promise((resolve, reject) => {
   const open = indexedDB.open('portal');
   open.onupgradeneeded = () => open.result.createObjectStore('key-value');
   open.onerror = () => reject(open.error);

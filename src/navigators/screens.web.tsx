@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { withScreenBoundaries } from '@/components/ErrorBoundary';
-
-import type { ScreenLoaders } from './screenLoaders';
-import { signInScreens } from './signInScreens';
 import { Loading } from '@/components/Loading';
 import { lazyComponent } from '@/utils/lazyComponent';
+
+import type { ScreenLoaders } from './screenLoaders';
+import { screenTable } from './screenTable';
 import { createScript } from './script';
 
 /*
@@ -15,8 +14,6 @@ import { createScript } from './script';
  * or as soon as the member first touches the page or a key, so that the
  * screen a press opens is usually there by the time it is drawn.
  */
-type Loaded = { [K in keyof ScreenLoaders]: ReturnType<ScreenLoaders[K]> };
-
 const script = createScript('member screens', () => import('./screenLoaders'));
 
 if (typeof window !== 'undefined') {
@@ -47,7 +44,7 @@ const NAMES: (keyof ScreenLoaders)[] = [
   'WebViewPage',
 ];
 
-function scriptTable(): Loaded {
+function scriptTable(): Record<string, ComponentType<any>> {
   const out: Record<string, ComponentType<any>> = {};
   for (const name of NAMES) {
     // each screen's module runs when it is first drawn, as on phones
@@ -59,22 +56,7 @@ function scriptTable(): Loaded {
       <Loading />,
     );
   }
-  return out as Loaded;
+  return out;
 }
 
-const memberScreens = scriptTable();
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const screens = {
-  ...signInScreens,
-  ...withScreenBoundaries({
-    ...memberScreens,
-    ChatList: lazyComponent(
-      'ChatList',
-      () =>
-        (
-          require('@/containers/ChatList/ChatList') as typeof import('@/containers/ChatList/ChatList')
-        ).ChatList,
-    ),
-  }),
-};
+export const screens = screenTable(scriptTable());
