@@ -10,6 +10,7 @@ import { colors } from '@/config/theme';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 
 import { MallListEvent } from './MallListEvent';
+import { lastMallListChoice } from './MallListHeaderTitle';
 import {
   mallEventCode,
   networkCards,
@@ -41,7 +42,8 @@ export function MallList() {
   const navigation = useNavigation<ScreenProps<'发现'>['navigation']>();
   const { width } = useWindowDimensions();
   const fire = useGetStatistics();
-  const [index, setIndex] = useState(0);
+  // the header may have told its choice before this screen was drawn
+  const [index, setIndex] = useState(lastMallListChoice);
   const [malls, fetchMalls] = useMallListState();
   const [products, fetchProducts] = useProductListState();
 

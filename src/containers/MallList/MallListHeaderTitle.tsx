@@ -9,6 +9,10 @@ import { MallListEvent } from './MallListEvent';
 
 export const MALL_LIST_TITLES = ['惠选商城', '网点查询'] as const;
 
+/** The view the shown title chose, for a mall screen drawn after the choice was told. */
+let lastChoice = 0;
+export const lastMallListChoice = () => lastChoice;
+
 export interface MallListHeaderTitleProps {
   onChange?: (index: number) => void;
 }
@@ -25,6 +29,7 @@ export function MallListHeaderTitle({ onChange }: MallListHeaderTitleProps) {
   const choose = useCallback(
     (index: number) => {
       setChosen(index);
+      lastChoice = index;
       onChangeRef.current?.(index);
       MallListEvent.emit('mallListChange', index);
       void MallListHeaderIndexStorage.set(index);
@@ -42,6 +47,8 @@ export function MallListHeaderTitle({ onChange }: MallListHeaderTitleProps) {
     });
     return () => {
       live = false;
+      // gone with the mall's header: the next display tells its choice again
+      lastChoice = 0;
     };
   }, [choose]);
 
