@@ -4,7 +4,7 @@
  *
  * - A tick sends a request unless one sent less than `patience` ago is still
  *   out, or `maxOutstanding` are out: a request that hangs holds the next one
- *   back only for its patience, never for good.
+ *   back only for its patience (the tick it held back then runs), never for good.
  * - Every answer is handed on, also one that comes late; `stale` tells that an
  *   answer to a later request was handed on before it, so that a consumer
  *   that replaces its state with each answer can keep the newer one.
@@ -47,6 +47,8 @@ export function createPoll<T>(options: PollOptions<T>): Poll {
   let sent = 0;
   let applied = 0;
   let forced = false;
+  /** A tick found the way blocked: it runs when a request runs out of patience. */
+  let missed = false;
   let running = false;
   let ticker: ReturnType<typeof setInterval> | null = null;
 
@@ -73,6 +75,10 @@ export function createPoll<T>(options: PollOptions<T>): Poll {
       timer: setTimeout(() => {
         entry.holding = false;
         drain();
+        if (missed && running && !blocked()) {
+          missed = false;
+          send();
+        }
       }, patience),
     };
     out.set(id, entry);
@@ -96,7 +102,8 @@ export function createPoll<T>(options: PollOptions<T>): Poll {
   }
 
   const tick = () => {
-    if (!blocked()) send();
+    missed = blocked();
+    if (!missed) send();
   };
 
   return {
@@ -109,6 +116,7 @@ export function createPoll<T>(options: PollOptions<T>): Poll {
     stop() {
       running = false;
       forced = false;
+      missed = false;
       if (ticker) clearInterval(ticker);
       ticker = null;
     },
