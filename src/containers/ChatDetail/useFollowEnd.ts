@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import type {
   FlatList,
   LayoutChangeEvent,
@@ -36,7 +36,7 @@ export interface FollowEnd {
  * in front keeps the distance from the list's end, so the former top message
  * stays where it was, however the rows above it are measured.
  */
-export function useFollowEnd<T>(list: React.RefObject<FlatList<T> | null>): FollowEnd {
+export function useFollowEnd<T>(listRef: RefObject<FlatList<T> | null>): FollowEnd {
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   /** While set: the distance from the end to keep after a page of earlier messages. */
   const kept = useRef<{ fromEnd: number; until: number } | null>(null);
@@ -51,13 +51,13 @@ export function useFollowEnd<T>(list: React.RefObject<FlatList<T> | null>): Foll
       // The list's own end comes from the rows it has measured, which lag
       // behind a freshly drawn list: the sizes it reported are used once known.
       if (m.content <= 0 || m.viewport <= 0) {
-        list.current?.scrollToEnd({ animated });
+        listRef.current?.scrollToEnd({ animated });
         return;
       }
       m.offset = Math.max(0, m.content - m.viewport);
-      list.current?.scrollToOffset({ offset: m.offset, animated });
+      listRef.current?.scrollToOffset({ offset: m.offset, animated });
     },
-    [list],
+    [listRef],
   );
 
   const scrollToEnd = useCallback(
@@ -79,10 +79,10 @@ export function useFollowEnd<T>(list: React.RefObject<FlatList<T> | null>): Foll
   // a keyboard user reading a focused bubble is not pulled to the newest message
   useEffect(
     () =>
-      keepFocusInView(list.current?.getScrollableNode(), () => {
+      keepFocusInView(listRef.current?.getScrollableNode(), () => {
         following.current = false;
       }),
-    [list],
+    [listRef],
   );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -115,16 +115,16 @@ export function useFollowEnd<T>(list: React.RefObject<FlatList<T> | null>): Foll
         const offset = Math.max(0, h - kept.current.fromEnd);
         m.offset = offset;
         lastScrollY.current = offset;
-        list.current?.scrollToOffset({ offset, animated: false });
+        listRef.current?.scrollToOffset({ offset, animated: false });
       } else if (following.current && h !== before) {
         const end = endWanted.current;
         jumpToEnd(!!end && Date.now() <= end.until && end.animated);
         endWanted.current = null;
       }
       // rows drawn above a focused bubble must not move it out of sight
-      revealFocus(list.current?.getScrollableNode());
+      revealFocus(listRef.current?.getScrollableNode());
     },
-    [jumpToEnd, list],
+    [jumpToEnd, listRef],
   );
 
   const onLayout = useCallback(
@@ -145,5 +145,8 @@ export function useFollowEnd<T>(list: React.RefObject<FlatList<T> | null>): Foll
     return m.viewport > 0 && m.content <= m.viewport;
   }, []);
 
-  return { scrollToEnd, keepPlace, onScroll, onContentSizeChange, onLayout, offset, fitsView };
+  return useMemo(
+    () => ({ scrollToEnd, keepPlace, onScroll, onContentSizeChange, onLayout, offset, fitsView }),
+    [scrollToEnd, keepPlace, onScroll, onContentSizeChange, onLayout, offset, fitsView],
+  );
 }
