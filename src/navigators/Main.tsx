@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { IndexParamList, MainParamList } from '@/domain/routes';
+import { useWaitingCallWatch } from '@/providers/VideoCall';
 
 import { Home } from './Home';
 import { screens } from './screens';
@@ -58,8 +59,13 @@ export function Index() {
 
 const MainStack = createNativeStackNavigator<MainParamList>();
 
-/** The member's main stack: a modal stack over `Index`. */
+/**
+ * The member's main stack: a modal stack over `Index`. It hosts the watch for
+ * waiting doctor calls, so that a call rings whatever screen is in front and
+ * whatever a screen's rows do.
+ */
 export function Main() {
+  useWaitingCallWatch();
   return (
     <MainStack.Navigator screenOptions={ModalStackScreenOptions} screenLayout={StackScreenLayout}>
       <MainStack.Screen name="Index" component={Index} options={NestedStackRouteOptions} />

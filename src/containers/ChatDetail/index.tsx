@@ -30,7 +30,7 @@ import type { ScreenProps } from '@/domain/routes';
 import { colors } from '@/config/theme';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
-import { responseErrorMessage } from '@/providers/Http';
+import { responseErrorMessage, valueOf } from '@/providers/Http';
 import { openHistory } from '@/storage/chatHistory';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 
@@ -75,11 +75,7 @@ export function ChatDetail() {
   const [conversation] = useState(
     () =>
       new Conversation({
-        fetchMessages: async () => {
-          const outcome = await getMessages(session.sessionId);
-          if (outcome.isError) throw outcome.error;
-          return outcome.value;
-        },
+        fetchMessages: () => valueOf(getMessages(session.sessionId)),
         history: openHistory<ChatMessage>(session.sessionId),
         scrollToEnd: follow.scrollToEnd,
         showAtTop: follow.keepPlace,

@@ -29,6 +29,13 @@ export async function outcomeOf<T>(operation: () => Promise<T>): Promise<Outcome
   }
 }
 
+/** The value of an outcome, or its failure thrown: for a poll, which counts failures itself. */
+export async function valueOf<T>(outcome: Promise<Outcome<T>>): Promise<T> {
+  const o = await outcome;
+  if (o.isError) throw o.error;
+  return o.value;
+}
+
 /**
  * A run of one operation that holds no state: for calls whose state no
  * screen draws (polls, reports). The run is stable, always runs the latest

@@ -284,10 +284,14 @@ describe('the conversation screen', () => {
     );
     await show(sessionOf('KE_FU'), [], Profiled);
     await waitFor(() => expect(bubbles()).toHaveLength(10));
+    // the first draw is done once a second passes without a commit (the list
+    // draws its rows in batches)
+    let firstDraw = -1;
+    while (firstDraw !== commits) {
+      firstDraw = commits;
+      await act(() => new Promise((r) => setTimeout(r, 1000)));
+    }
     const polled = requests('/user/getUserMessage').length;
-    // settled: the first draw is done
-    await act(() => new Promise((r) => setTimeout(r, 500)));
-    const firstDraw = commits;
     await waitFor(
       () => expect(requests('/user/getUserMessage').length).toBeGreaterThanOrEqual(polled + 10),
       { timeout: 25_000, interval: 200 },

@@ -35,21 +35,34 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the waiting-call watch', () => {
-  it('polls at once and every second, skipping ticks while the last poll is unanswered', async () => {
+  it('polls at once and every second; a hanging poll holds the next back for a second at most', async () => {
     let answer: (v: null) => void = () => {};
     const { deps, watch } = setup({
       getWaitVideoCall: jest.fn(() => new Promise<null>((r) => (answer = r))),
     });
     watch.begin();
     expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(1);
+    expect(watch.getState().status).toBe('watching');
     await tick(3000);
-    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(1);
+    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(2); // two hanging at most
     answer(null);
     await tick(1000);
-    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(2);
+    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(3);
     watch.stop();
     await tick(3000);
-    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(2);
+    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(3);
+    expect(watch.getState().status).toBe('stopped');
+  });
+
+  it('sees a cancellation while the last order read still hangs', async () => {
+    const { deps, watch } = setup();
+    deps.watchOrderDetail.mockImplementationOnce(() => new Promise(() => undefined));
+    watch.begin();
+    await tick(10);
+    expect(watch.getState()).toEqual({ status: 'ringing', orderId: 'VO1' });
+    deps.watchOrderDetail.mockResolvedValue({ couldAnswerVideo: false });
+    await tick(2000); // the first read hangs from 1000 ms; the next goes out at 2000 ms
+    expect(deps.end).toHaveBeenCalledTimes(1);
   });
 
   it.each([
