@@ -4,6 +4,7 @@ import { useAlert } from '@/components/Alert';
 import { createHttp, type Http } from '@/kit/http';
 // the session store itself, not the Auth index, whose login flows use this client
 import { useAuth } from '@/providers/Auth/AuthProvider';
+import { tokenStorage } from '@/storage';
 
 import { httpConfigs, type HttpClientName } from './configs';
 import { createUnauthorisedHandler, type UnauthorisedHandler } from './unauthorised';
@@ -26,9 +27,11 @@ export function HttpProvider({ children }: { children?: ReactNode }) {
   const { info } = useAlert();
   const { clearAll } = useAuth();
   // built once with the clients; it follows the latest services
-  const [unauthorised] = useState(() => createUnauthorisedHandler({ info, clearAll }));
+  const [unauthorised] = useState(() =>
+    createUnauthorisedHandler({ info, clearAll, currentToken: () => tokenStorage.known() }),
+  );
   useLayoutEffect(() => {
-    unauthorised.setDeps({ info, clearAll });
+    unauthorised.setDeps({ info, clearAll, currentToken: () => tokenStorage.known() });
   });
   const [clients] = useState(() => buildClients(unauthorised.handle));
   return <HttpContext.Provider value={clients}>{children}</HttpContext.Provider>;
