@@ -119,6 +119,29 @@ describe('LoginVerifyCode', () => {
     await until(() => screen.getByTestId('navigator-Main'));
   });
 
+  it('sends one login however the last digit is retyped while it runs', async () => {
+    await openCodeScreen();
+    service.state.delays.set('/user/login', 2000);
+    await type('1234', 10);
+    await until(() => screen.getByText('登录中...'));
+    await type('123', 10);
+    await type('1234', 150); // past the 100 ms wait, while the first login runs
+    await until(() => screen.getByTestId('navigator-Main'));
+    expect(logins()).toHaveLength(1);
+  });
+
+  it('keeps "登录中..." over the checks that follow the login', async () => {
+    await openCodeScreen();
+    service.state.delays.set('/user/experienceCardVerify', 400);
+    await type('1234', 10);
+    await until(() => expect(logins()).toHaveLength(1));
+    await until(() =>
+      expect(service.requests.some((r) => r.path === '/user/experienceCardVerify')).toBe(true),
+    );
+    expect(screen.getByText('登录中...')).toBeTruthy();
+    await until(() => screen.getByTestId('navigator-Main'));
+  });
+
   it.each([
     ['a 500', { status: 500, body: { code: '500' } }],
     ['a captive portal page', { raw: '<html>Wi-Fi</html>' }],
