@@ -1,14 +1,7 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { tokenStorage } from '@/storage';
+import { newestRun } from '@/utils/newestRun';
 
 import type { UserInfo } from './types';
 
@@ -33,23 +26,26 @@ interface Session {
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<Session>({ token: '' });
   // a clear that finishes after a newer set must not wipe the newer session
-  const generation = useRef(0);
+  const [writes] = useState(newestRun);
 
-  const setAll = useCallback(async (token: string, userinfo: UserInfo) => {
-    const gen = ++generation.current;
-    await tokenStorage.set(token);
-    if (gen === generation.current) setSession({ token, userinfo });
-  }, []);
+  const setAll = useCallback(
+    async (token: string, userinfo: UserInfo) => {
+      const newest = writes.begin();
+      await tokenStorage.set(token);
+      if (newest()) setSession({ token, userinfo });
+    },
+    [writes],
+  );
 
   const setUserinfo = useCallback(async (userinfo: UserInfo) => {
     setSession((s) => ({ ...s, userinfo }));
   }, []);
 
   const clearAll = useCallback(async () => {
-    const gen = ++generation.current;
+    const newest = writes.begin();
     await tokenStorage.remove();
-    if (gen === generation.current) setSession({ token: '' });
-  }, []);
+    if (newest()) setSession({ token: '' });
+  }, [writes]);
 
   const value = useMemo<AuthContextValue>(
     () => ({ token: session.token, userinfo: session.userinfo, setAll, setUserinfo, clearAll }),
