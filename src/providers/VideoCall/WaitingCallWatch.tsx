@@ -33,32 +33,30 @@ export function useWaitingCallWatch(): void {
   const { start, end } = useVideCall();
   const toast = useToast();
 
-  const deps = useEffectEvent(
-    (): CallWatchDeps => ({
-      getWaitVideoCall: async () => {
-        const o = await getWaitVideoCall();
-        return o.isError ? undefined : o.value;
-      },
-      getOrderDetail: async (orderId) => {
-        const o = await getOrderDetail(orderId);
-        if (!o.isError) return o.value;
-        // a failed read of an offered order is shown; the order watch's failures are not
-        const text = responseErrorMessage(o.error);
-        if (text) toast.show(text);
-        return undefined;
-      },
-      watchOrderDetail: async (orderId) => {
-        const o = await getOrderDetail(orderId);
-        return o.isError ? undefined : o.value;
-      },
-      // failures of the two reports are not shown: the call goes on or ends regardless
-      answerVideo: (orderId) => void answerVideo(orderId),
-      hangupVideo: (orderId, joined) => void hangupVideo(orderId, joined),
-      checkPermission,
-      start: (offer) => (start ? start(offer) : Promise.reject(new Error('no video call service'))),
-      end: () => end?.(),
-    }),
-  );
+  const deps = useEffectEvent((): CallWatchDeps => ({
+    getWaitVideoCall: async () => {
+      const o = await getWaitVideoCall();
+      return o.isError ? undefined : o.value;
+    },
+    getOrderDetail: async (orderId) => {
+      const o = await getOrderDetail(orderId);
+      if (!o.isError) return o.value;
+      // a failed read of an offered order is shown; the order watch's failures are not
+      const text = responseErrorMessage(o.error);
+      if (text) toast.show(text);
+      return undefined;
+    },
+    watchOrderDetail: async (orderId) => {
+      const o = await getOrderDetail(orderId);
+      return o.isError ? undefined : o.value;
+    },
+    // failures of the two reports are not shown: the call goes on or ends regardless
+    answerVideo: (orderId) => void answerVideo(orderId),
+    hangupVideo: (orderId, joined) => void hangupVideo(orderId, joined),
+    checkPermission,
+    start: (offer) => (start ? start(offer) : Promise.reject(new Error('no video call service'))),
+    end: () => end?.(),
+  }));
 
   useEffect(() => {
     const watch = new CallWatch(() => deps());
