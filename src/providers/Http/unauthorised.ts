@@ -22,8 +22,6 @@ export interface UnauthorisedDeps {
 export interface UnauthorisedHandler {
   /** The clients' error interceptor. */
   handle(error: HttpError): void;
-  /** Follows the latest alert service and session store. */
-  setDeps(deps: UnauthorisedDeps): void;
 }
 
 /**
@@ -33,10 +31,8 @@ export interface UnauthorisedHandler {
  * session was cleared or replaced) raises nothing. The token check handles
  * its own 401.
  */
-export function createUnauthorisedHandler(initial: UnauthorisedDeps): UnauthorisedHandler {
+export function createUnauthorisedHandler(deps: () => UnauthorisedDeps): UnauthorisedHandler {
   let open = false;
-  let current = initial;
-  const deps = () => current;
   const handle = (error: HttpError): void => {
     if (!(error instanceof ResponseError) || error.status !== 401) return;
     if (open) return;
@@ -68,10 +64,5 @@ export function createUnauthorisedHandler(initial: UnauthorisedDeps): Unauthoris
       throw e;
     }
   };
-  return {
-    handle,
-    setDeps(next) {
-      current = next;
-    },
-  };
+  return { handle };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { useToast } from '@/components/Toast';
 
@@ -9,11 +9,8 @@ import type { RequestFailure } from './useAsyncState';
 export function useFetchError(error: RequestFailure | null | undefined, override?: string): void {
   const text = useResponseErrorMessage(error, override);
   const { show } = useToast();
-  const showRef = useRef(show);
-  useLayoutEffect(() => {
-    showRef.current = show;
-  });
+  const showText = useEffectEvent((t: string) => show(t));
   useEffect(() => {
-    if (text) showRef.current(text);
+    if (text) showText(text);
   }, [text]);
 }

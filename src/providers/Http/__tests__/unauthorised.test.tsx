@@ -111,8 +111,8 @@ describe('the re-login gate', () => {
     let current: string | null = token;
     let clear: () => void = () => undefined;
     const alerts: ReloginAlert[] = [];
-    const handler = createUnauthorisedHandler({
-      info: (a) => alerts.push(a),
+    const handler = createUnauthorisedHandler(() => ({
+      info: (a: ReloginAlert) => alerts.push(a),
       clearAll: () =>
         new Promise<void>((resolve) => {
           clear = () => {
@@ -121,7 +121,7 @@ describe('the re-login gate', () => {
           };
         }),
       currentToken: () => current,
-    });
+    }));
     return { handler, alerts, finishClear: () => clear(), setToken: (t: string) => (current = t) };
   }
 
