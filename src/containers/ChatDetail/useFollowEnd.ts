@@ -10,8 +10,6 @@ import { keepFocusInView, revealFocus } from '@/platform/focusInView';
 
 /** Within this many points of the list's end, the member is reading the newest messages. */
 const END_SLOP = 40;
-/** A page of earlier messages keeps its place against rows that get their size this long after. */
-const KEEP_PLACE_MS = 1500;
 
 export interface FollowEnd {
   /** Scroll to the newest message, and keep following it. */
@@ -38,8 +36,11 @@ export interface FollowEnd {
  */
 export function useFollowEnd<T>(listRef: RefObject<FlatList<T> | null>): FollowEnd {
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
-  /** While set: the distance from the end to keep after a page of earlier messages. */
-  const kept = useRef<{ fromEnd: number; until: number } | null>(null);
+  /**
+   * While set: the distance from the end to keep after a page of earlier
+   * messages, however late its rows get their size, until the member scrolls.
+   */
+  const kept = useRef<{ fromEnd: number } | null>(null);
   /** A scroll to the end asked for just now: its animation, for rows that get their size soon after. */
   const endWanted = useRef<{ animated: boolean; until: number } | null>(null);
   const following = useRef(true);
@@ -73,7 +74,7 @@ export function useFollowEnd<T>(listRef: RefObject<FlatList<T> | null>): FollowE
   const keepPlace = useCallback(() => {
     const m = metrics.current;
     following.current = false;
-    kept.current = { fromEnd: m.content - m.offset, until: Date.now() + KEEP_PLACE_MS };
+    kept.current = { fromEnd: m.content - m.offset };
   }, []);
 
   // a keyboard user reading a focused bubble is not pulled to the newest message
@@ -91,9 +92,12 @@ export function useFollowEnd<T>(listRef: RefObject<FlatList<T> | null>): FollowE
     const m = metrics.current;
     const fromEnd = contentSize.height - layoutMeasurement.height - y;
     const keep = kept.current;
-    // the member scrolled away from the kept place: it is theirs again
-    if (keep && Math.abs(contentSize.height - y - keep.fromEnd) > 2 && Date.now() > keep.until)
-      kept.current = null;
+    // the member scrolled away from the kept place (on a list of the size we
+    // know, so not a report from before the latest rows): it is theirs again
+    if (keep && contentSize.height === m.content) {
+      const place = Math.min(m.content - keep.fromEnd, Math.max(0, m.content - m.viewport));
+      if (Math.abs(y - Math.max(0, place)) > 2) kept.current = null;
+    }
     // rows growing below do not move the offset, an animated scroll to the
     // end moves it down: only a scroll up leaves the end
     if (!kept.current) {
@@ -109,8 +113,6 @@ export function useFollowEnd<T>(listRef: RefObject<FlatList<T> | null>): FollowE
       const m = metrics.current;
       const before = m.content;
       m.content = h;
-      const keep = kept.current;
-      if (keep && Date.now() > keep.until) kept.current = null;
       if (kept.current && h !== before) {
         const offset = Math.max(0, h - kept.current.fromEnd);
         m.offset = offset;
