@@ -187,3 +187,62 @@ describe('one offer at a time per order', () => {
     expect(deps.getOrderDetail).not.toHaveBeenCalled();
   });
 });
+
+describe('the watch store, event by event', () => {
+  type Ev = Parameters<CallWatch['dispatch']>[0];
+  const from: Record<string, Ev[]> = {
+    stopped: [],
+    watching: [{ type: 'begin' }],
+    ringing: [{ type: 'begin' }, { type: 'ringing', orderId: 'VO1' }],
+    connected: [
+      { type: 'begin' },
+      { type: 'ringing', orderId: 'VO1' },
+      { type: 'connected', orderId: 'VO1' },
+    ],
+  };
+  const cases: [string, Ev, string, string | null, boolean][] = [
+    ['stopped', { type: 'ringing', orderId: 'VO1' }, 'stopped', null, false],
+    ['watching', { type: 'ringing', orderId: 'VO1' }, 'ringing', 'VO1', false],
+    ['ringing', { type: 'ringing', orderId: 'VO2' }, 'ringing', 'VO2', false],
+    [
+      'ringing',
+      { type: 'order', orderId: 'VO1', detail: { couldAnswerVideo: false } },
+      'ringing',
+      'VO1',
+      true,
+    ],
+    [
+      'ringing',
+      { type: 'order', orderId: 'VO1', detail: { couldAnswerVideo: true } },
+      'ringing',
+      'VO1',
+      false,
+    ],
+    [
+      'ringing',
+      { type: 'order', orderId: 'VO0', detail: { couldAnswerVideo: false } },
+      'ringing',
+      'VO1',
+      false,
+    ],
+    ['ringing', { type: 'connected', orderId: 'VO1' }, 'connected', 'VO1', false],
+    ['ringing', { type: 'ended', orderId: 'VO0' }, 'ringing', 'VO1', false],
+    [
+      'connected',
+      { type: 'order', orderId: 'VO1', detail: { couldAnswerVideo: false } },
+      'connected',
+      'VO1',
+      false,
+    ],
+    ['connected', { type: 'ended', orderId: 'VO1' }, 'watching', null, false],
+    ['connected', { type: 'stop' }, 'stopped', null, false],
+  ];
+  it.each(cases)('%s + %j', (start, event, status, orderId, ends) => {
+    const { deps, watch } = setup({ getWaitVideoCall: jest.fn(async () => ({})) });
+    for (const e of from[start]) watch.dispatch(e);
+    watch.dispatch(event);
+    expect(watch.getState()).toEqual({ status, orderId });
+    expect(deps.end).toHaveBeenCalledTimes(ends ? 1 : 0);
+    watch.stop();
+  });
+});
