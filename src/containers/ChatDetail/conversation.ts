@@ -1,6 +1,7 @@
 import type { ChatMessage } from '@/domain/chat';
 import type { HistoryPage, MessageHistory } from '@/storage/chatHistory';
 import { createPoll, type Poll } from '@/utils/poll';
+import { Store } from '@/utils/store';
 
 import { earlierPage, OPEN_WINDOW, PAGE_SIZE, withPreviousSendTime } from './MessageStore';
 
@@ -75,8 +76,7 @@ const idOf = (m: ChatMessage): string | null =>
  * Only what is shown is held, plus the next page of earlier messages, read
  * ahead from storage so that a page appears at once.
  */
-export class Conversation {
-  private state: ConversationState = { status: 'idle', list: [], hasEarlier: false };
+export class Conversation extends Store<ConversationState> {
   /** Stored messages right before the shown ones, read but not shown yet, oldest first. */
   private hidden: ChatMessage[] = [];
   /** The stored history holds messages before `hidden`. */
@@ -96,12 +96,12 @@ export class Conversation {
   /** A read of earlier stored messages is on its way; `showWhenRead`: a page waits for it. */
   private reading = false;
   private showWhenRead = false;
-  private readonly listeners = new Set<() => void>();
   private readonly poll: Poll;
   private earlierTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly options: ConversationOptions) {
+    super({ status: 'idle', list: [], hasEarlier: false });
     this.poll = createPoll<unknown>({
       every: POLL_INTERVAL_MS,
       request: options.fetchMessages,
@@ -111,13 +111,6 @@ export class Conversation {
       onFailure: () => this.dispatch({ type: 'fetched', messages: null }),
     });
   }
-
-  getState = (): ConversationState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /**
    * Opens: the first fetch, joined with the stored history, then the poll.
@@ -197,7 +190,7 @@ export class Conversation {
         this.earlierTimer = null;
         for (const t of this.scrollTimers) clearTimeout(t);
         this.scrollTimers.clear();
-        this.listeners.clear();
+        this.forgetListeners();
         this.set({ status: 'closed' });
         this.markOpened();
         return;
@@ -206,11 +199,8 @@ export class Conversation {
     }
   }
 
-  private set(next: Partial<ConversationState>) {
-    this.state = { ...this.state, ...next };
-    const hasEarlier = this.hidden.length > 0 || this.storedEarlier;
-    if (hasEarlier !== this.state.hasEarlier) this.state = { ...this.state, hasEarlier };
-    for (const l of this.listeners) l();
+  protected set(next: Partial<ConversationState>) {
+    super.set({ ...next, hasEarlier: this.hidden.length > 0 || this.storedEarlier });
   }
 
   private remember(m: ChatMessage) {

@@ -1,6 +1,7 @@
 import type { ChatSession } from '@/domain/chat';
 import { startOfDay } from '@/utils/dates';
 import { createPoll, type Poll } from '@/utils/poll';
+import { Store } from '@/utils/store';
 
 import { nextSessionList } from './rules';
 
@@ -36,25 +37,17 @@ export interface SessionListDeps {
  * the shared poll scheduler, each newer successful answer replacing the list.
  * An unchanged answer leaves the state as it was, so the screen draws nothing.
  */
-export class SessionList {
-  private state: SessionListState = { status: 'idle', sessions: [], today: startOfDay() };
-  private readonly listeners = new Set<() => void>();
+export class SessionList extends Store<SessionListState> {
   private readonly poll: Poll;
 
   constructor(private readonly deps: SessionListDeps) {
+    super({ status: 'idle', sessions: [], today: startOfDay() });
     this.poll = createPoll<unknown>({
       every: SESSION_POLL_MS,
       request: () => this.deps.fetchList(),
       onAnswer: (answer, { stale }) => this.dispatch({ type: 'answer', answer, stale }),
     });
   }
-
-  getState = (): SessionListState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   dispatch(event: SessionListEvent): void {
     const { status } = this.state;
@@ -91,10 +84,5 @@ export class SessionList {
       default:
         return;
     }
-  }
-
-  private set(next: Partial<SessionListState>) {
-    this.state = { ...this.state, ...next };
-    for (const l of this.listeners) l();
   }
 }

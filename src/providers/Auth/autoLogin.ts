@@ -9,6 +9,7 @@ import { mergePolicy, type UserInfo } from '@/domain/userInfo';
 import { NetworkError, ResponseError, type Http } from '@/kit/http';
 import { debug } from '@/utils/debug';
 import { newestRun } from '@/utils/newestRun';
+import { Store } from '@/utils/store';
 import { isRecord } from '@/utils/isRecord';
 
 import { AutoAuthStatus } from './status';
@@ -150,9 +151,7 @@ export type AutoLoginEvent =
  * the start read (`stored`); with none stored it can only fail, so the store
  * starts as FAILED and the sign-in screen is drawn at once.
  */
-export class AutoLogin {
-  private state: AutoLoginState;
-  private readonly listeners = new Set<() => void>();
+export class AutoLogin extends Store<AutoLoginState> {
   private readonly runs = newestRun();
   private clientId = '';
   private stored: Promise<string | null> | null;
@@ -162,20 +161,10 @@ export class AutoLogin {
     startup: { read: Promise<string | null>; known(): string | null | undefined },
     clientId: string,
   ) {
-    this.stored = startup.read;
     const nothingStored = clientId !== '' && startup.known() === null;
-    this.state = {
-      status: nothingStored ? AutoAuthStatus.FAILED : AutoAuthStatus.LOADING,
-      retries: 0,
-    };
+    super({ status: nothingStored ? AutoAuthStatus.FAILED : AutoAuthStatus.LOADING, retries: 0 });
+    this.stored = startup.read;
   }
-
-  getState = (): AutoLoginState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   dispatch(event: AutoLoginEvent): void {
     switch (event.type) {
@@ -208,10 +197,5 @@ export class AutoLogin {
     void runAutoLogin({ ...deps, readToken }, label).then((status) =>
       this.dispatch({ type: 'done', status, newest }),
     );
-  }
-
-  private set(next: Partial<AutoLoginState>) {
-    this.state = { ...this.state, ...next };
-    for (const l of this.listeners) l();
   }
 }

@@ -1,6 +1,7 @@
 import type { OrderId, VideoOrderDetail } from '@/api/videoCall';
 import { VideoCallUnavailableError } from '@/platform/videoEngine';
 import { createPoll, type Poll } from '@/utils/poll';
+import { Store } from '@/utils/store';
 
 import type { CallOffer } from './callService';
 
@@ -67,9 +68,7 @@ export type CallWatchEvent =
  * its offer is being set up, and not while it is the current call. The same
  * order is offered again once its call has ended.
  */
-export class CallWatch {
-  private state: CallWatchState = { status: 'stopped', orderId: null };
-  private readonly listeners = new Set<() => void>();
+export class CallWatch extends Store<CallWatchState> {
   private readonly offering = new Set<string>();
   /** Orders this build could not take (no video engine); they are not offered again. */
   private readonly untakeable = new Set<string>();
@@ -77,6 +76,7 @@ export class CallWatch {
   private readonly orderPoll: Poll;
 
   constructor(private readonly deps: () => CallWatchDeps) {
+    super({ status: 'stopped', orderId: null });
     this.waitPoll = createPoll({
       every: WAIT_POLL_MS,
       request: () => this.deps().getWaitVideoCall(),
@@ -97,13 +97,6 @@ export class CallWatch {
       onAnswer: ({ orderId, detail }) => this.dispatch({ type: 'order', orderId, detail }),
     });
   }
-
-  getState = (): CallWatchState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Starts polling: at once, then every second. */
   begin(): void {
@@ -160,11 +153,6 @@ export class CallWatch {
       default:
         return;
     }
-  }
-
-  private set(next: Partial<CallWatchState>) {
-    this.state = { ...this.state, ...next };
-    for (const l of this.listeners) l();
   }
 
   private stopped() {
