@@ -133,6 +133,29 @@ describe('a conversation whose fetch hangs', () => {
   }, 120_000);
 });
 
+describe('a poll answer of 5,000 messages', () => {
+  it('brings the newest on screen within 10 s', async () => {
+    const { page, errors } = await member('demo-token-main');
+    await openSession(page, 'VIP专属客服');
+    const list = page.getByTestId('chat-messages');
+    await list.getByText('您本月还有 2 次免费咨询机会。').waitFor();
+    const now = Date.now();
+    const many = Array.from({ length: 5_000 }, (_, i) => ({
+      messageId: `bulk-${i}`,
+      sender: 'staff-kefu',
+      senderProfilePhoto: '',
+      sendTime: now + i,
+      content: JSON.stringify({ type: 'TEXT', text: `第${i + 1}条通知` }),
+    }));
+    await service('/__dev/answer', json({ path: '/user/getUserMessage', body: many }));
+    const asked = Date.now();
+    await list.getByText('第5000条通知', { exact: true }).waitFor({ timeout: 10_000 });
+    expect(await settledNewest(page)).toEqual({ text: '第5000条通知', inView: true });
+    expect(Date.now() - asked).toBeLessThan(10_000);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('paging earlier messages keeps the former top message in its place', () => {
   it.each([
     [414, 860],
