@@ -27,6 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.vexalumora.portal',
+    // histories and their Keystore key stay on this phone: a restore could not open them
+    allowBackup: false,
     permissions: [
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
@@ -63,7 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withGetui',
     './plugins/withShanyan',
     './plugins/withFaceLiveness',
-    './plugins/withAsyncStorageSize',
+    // conversation histories: one SQLite database, encrypted as a whole (SQLCipher)
+    ['expo-sqlite', { useSQLCipher: true }],
+    './plugins/withHistoriesOnDevice',
   ],
   extra: {
     ...config.extra,

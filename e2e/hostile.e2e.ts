@@ -67,21 +67,19 @@ async function openSession(page: Page, title = 'VIP专属客服') {
   await page.getByTestId('chat-messages').waitFor();
 }
 
-/** Every stored text of the conversation's history log, joined. */
+/** Every stored message of the conversation's history, as JSON texts, joined. */
 const storedHistory = (page: Page) =>
   page.evaluate(`new Promise((resolve, reject) => {
-    const open = indexedDB.open('portal');
+    const open = indexedDB.open('portal-histories');
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
-      const store = open.result.transaction('key-value').objectStore('key-value');
-      const keys = store.getAllKeys();
-      const values = store.getAll();
-      values.onsuccess = () => {
-        const out = [];
-        keys.result.forEach((k, i) => { if (String(k).startsWith('ChatHistory/${SESSION}')) out.push(values.result[i]); });
+      const range = IDBKeyRange.bound(['${SESSION}', -Infinity], ['${SESSION}', Infinity]);
+      const rows = open.result.transaction('message').objectStore('message').getAll(range);
+      rows.onsuccess = () => {
         open.result.close();
-        resolve(out.join('\\n'));
+        resolve(rows.result.map((r) => JSON.stringify(r.message)).join('\\n'));
       };
+      rows.onerror = () => reject(rows.error);
     };
   })`) as Promise<string>;
 

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { useToast } from '@/components/Toast';
 import { tokenStorage } from '@/storage';
 import { newestRun } from '@/utils/newestRun';
 
@@ -15,6 +16,9 @@ export interface AuthContextValue {
   clearAll(): Promise<void>;
 }
 
+/** Shown when the login could not be stored: this session goes on, the next start signs in again. */
+export const TOKEN_NOT_KEPT = '登录状态未能保存在本机，下次打开需重新登录';
+
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
 interface Session {
@@ -28,13 +32,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // a clear that finishes after a newer set must not wipe the newer session
   const [writes] = useState(newestRun);
 
+  const toast = useToast();
   const setAll = useCallback(
     async (token: string, userinfo: UserInfo) => {
       const newest = writes.begin();
+      // the session goes on with the token held in memory; only the next start needs it stored
       await tokenStorage.set(token);
-      if (newest()) setSession({ token, userinfo });
+      if (!newest()) return;
+      setSession({ token, userinfo });
+      if (!tokenStorage.kept()) toast.show(TOKEN_NOT_KEPT);
     },
-    [writes],
+    [writes, toast],
   );
 
   const setUserinfo = useCallback(async (userinfo: UserInfo) => {

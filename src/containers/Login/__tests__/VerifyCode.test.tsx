@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { loggedEvents, pass, renderApp, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
+import { keyValue } from '@/platform/keyValue';
 import { httpConfigs } from '@/providers/Http';
 import { EventCode } from '@/providers/Statistics';
 import { PhoneStorage, tokenStorage, VerificationCodeStorage } from '@/storage';
@@ -74,6 +76,28 @@ describe('LoginVerifyCode', () => {
       expect(loggedEvents(service).map((e) => e.eventCode)).toContain(EventCode.MOBILE_LOGIN),
     );
     expect(logins()).toHaveLength(1);
+  });
+
+  it('with a store that refuses every write, logs in all the same and says the login is not kept', async () => {
+    const refused = () => Promise.reject(new Error('database or disk is full'));
+    const plain = jest.spyOn(keyValue, 'setItem').mockImplementation(refused);
+    const secure = SecureStore.setItemAsync as jest.Mock;
+    const secureWrite = secure.getMockImplementation();
+    secure.mockImplementation(refused);
+    try {
+      await openCodeScreen();
+      fireEvent.changeText(input(), '1234');
+      await jestAdvance(110);
+      await until(() => expect(logins()).toHaveLength(1));
+      expect(logins()[0].query.mobileNo).toBe('13800000001'); // held from the phone screen
+      await until(() => screen.getByTestId('navigator-Main'));
+      await until(() => screen.getByText('登录状态未能保存在本机，下次打开需重新登录'));
+      await jestAdvance(3_000);
+      expect(screen.queryByTestId('phone-number-screen')).toBeNull(); // not sent back to sign-in
+    } finally {
+      plain.mockRestore();
+      secure.mockImplementation(secureWrite);
+    }
   });
 
   it('shows the digits in the boxes and highlights the next one', async () => {
