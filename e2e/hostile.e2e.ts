@@ -178,8 +178,9 @@ describe('broken and hostile answers in the browser', () => {
     expect(await page.getByTestId('chat-input').inputValue()).toBe('这条消息没有送达');
   });
 
+  // no answer of the service (a refusal with its code and words goes on: Jest tables)
   const policyFailures = [
-    ['a 500', { status: 500, body: { code: '500', message: '服务繁忙' } }],
+    ['a bare 500', { status: 500, raw: '' }],
     ['a captive portal page', { raw: '<html>请先登录 Wi-Fi</html>' }],
   ] as const;
   it.each(

@@ -63,7 +63,7 @@ export const chatRoutes: Route[] = [
   {
     method: 'POST',
     path: '/user/getUserMessage',
-    handler: (ctx) => {
+    handler: (ctx): ChatMessage[] => {
       const member = requireMember(ctx);
       const s = sessionOf(ctx, member);
       const out = availableMessages(s);

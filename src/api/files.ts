@@ -1,8 +1,13 @@
 import { env } from '@/config/env';
 import type { Http } from '@/kit/http';
 
-import { checked } from './decode';
-import { decodeUploadAnswer } from './schemas/user';
+import { decodeUploadAnswer, type UploadAnswer } from './schemas/user';
+
+/**
+ * The file server's answer: `fileId` records an avatar, `fileUrl` shows a chat
+ * picture; a chat picture passes every field on.
+ */
+export type { UploadAnswer };
 
 /** A picture to upload: its device address, MIME type and file name. */
 export interface UploadFile {
@@ -11,16 +16,6 @@ export interface UploadFile {
   name: string;
   /** The browser's file object; phones send the file at `uri` instead. */
   file?: Blob;
-}
-
-/**
- * The file server's answer: `fileId` records an avatar, `fileUrl` shows a chat
- * picture; a chat picture passes every field on.
- */
-export interface UploadAnswer {
-  fileId?: string;
-  fileUrl?: string;
-  [field: string]: unknown;
 }
 
 /** The multipart body: one part "file". */
@@ -34,8 +29,6 @@ export function uploadForm(file: UploadFile): FormData {
   }
   return form;
 }
-
-const decodeUpload = checked<UploadAnswer>(decodeUploadAnswer);
 
 /**
  * POST "fileserver/upload.do" below the file server's address: uploads one
@@ -51,5 +44,5 @@ export function uploadFile(http: Http, { file }: { file: UploadFile }): Promise<
       headers: { 'User-Token': '0' },
       body: uploadForm(file),
     })
-    .then(decodeUpload);
+    .then(decodeUploadAnswer);
 }

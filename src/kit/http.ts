@@ -172,7 +172,7 @@ export function createHttp(config: HttpConfig): Http {
 
     if (data === NOT_JSON) {
       // an answer that is not the service's is a failure, whatever its status
-      return fail(new ResponseError(res.status, {}, cfg, ''));
+      return fail(new ResponseError(res.status, {}, cfg, '', true));
     }
     if (!res.ok) {
       return fail(new ResponseError(res.status, toErrorBody(data), cfg, errorMessage(data)));
