@@ -14,6 +14,7 @@ import { useGetui } from '@/providers/Getui';
 import { EventCode, useGetStatistics, useSetStatisticsDefaultUserId } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
 import { PhoneStorage } from '@/storage';
+import { useSingleSubmit } from '@/utils/useSingleSubmit';
 
 import { digitsOnly } from '@/domain/phone';
 import { useLoginState } from './service';
@@ -50,8 +51,6 @@ export function LoginVerifyCode() {
   useLoading(busy, '登录中...');
   const [answerToken, setAnswerToken] = useState<string>();
   useSetStatisticsDefaultUserId(answerToken);
-  /** One login (or completion) in flight at a time, whatever is typed or pressed meanwhile. */
-  const inFlight = useRef(false);
 
   // A login whose policy check failed: the member's rights are unknown, so
   // the reconnect page stands until the record can be completed.
@@ -97,18 +96,15 @@ export function LoginVerifyCode() {
     await complete(outcome.value);
   };
 
-  /** Runs one attempt unless one is in flight. */
-  const attempt = async (run: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+  /** One login (or completion) in flight at a time, whatever is typed or pressed meanwhile. */
+  const attempt = useSingleSubmit(async (run: () => Promise<void>) => {
     setBusy(true);
     try {
       await run();
     } finally {
-      inFlight.current = false;
       setBusy(false);
     }
-  };
+  });
 
   const codeTyped = useEffectEvent((typed: string) => void attempt(() => submit(typed)));
   useEffect(() => {
