@@ -1,5 +1,6 @@
 import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 
+import { Loading } from '@/components/Loading';
 import { NetworkConnectionFailed } from '@/components/NetworkConnectionFailed';
 import { debug } from '@/utils/debug';
 
@@ -46,7 +47,7 @@ export function createScript<M>(name: string, fetchScript: () => Promise<M>) {
   function component<P extends object>(
     displayName: string,
     pick: (script: M) => ComponentType<P>,
-    fallback: ReactNode,
+    fallback: ReactNode = <Loading />,
   ): ComponentType<P> {
     function Loaded({ props, onReconnect }: { props: P; onReconnect: () => void }) {
       const started = load();

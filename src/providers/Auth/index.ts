@@ -7,5 +7,5 @@ export { useAutoAuth } from './useAutoAuth';
 export { useFetchUserinfo } from './useFetchUserinfo';
 export { AUTH_CHANNEL } from './autoLogin';
 export { PolicyCheckFailed } from './userinfo';
-export { useCompleteUserState, useIdentityNoVerifyState } from './policyState';
+export { useCompleteUserState, useIdentityNoVerify, useIdentityNoVerifyState } from './policyState';
 export { takeSessionListAhead } from './sessionListAhead';
