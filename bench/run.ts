@@ -511,7 +511,14 @@ async function signedInSection(
     figure: 'scroll 2,000 messages, CPU ×4: dropped/s',
     app: `${scroll.droppedPerSecond.toFixed(1)} /s`,
     reference: `≤ ${GOALS.scrollDroppedPerSecond} /s`,
-    pass: scroll.droppedPerSecond <= GOALS.scrollDroppedPerSecond,
+    // 2,000 rows are hundreds of views of content; a list that took fewer in measures nothing
+    pass: scroll.droppedPerSecond <= GOALS.scrollDroppedPerSecond && scroll.screens >= 50,
+  });
+  rows.push({
+    figure: '  the same: views of content in the list',
+    app: scroll.screens.toFixed(1),
+    reference: '≥ 50',
+    pass: scroll.screens >= 50,
   });
   rows.push({
     figure: '  the same: frames drawn, main thread busy',

@@ -289,6 +289,8 @@ export interface ScrollFigures {
   fps: number;
   /** Main-thread busy share over the window (CDP TaskDuration). */
   busy: number;
+  /** Views of content the list held before the scroll: a figure of a short list measures nothing. */
+  screens: number;
 }
 
 /**
@@ -327,6 +329,9 @@ export async function scrollFrames(
       .first()
       .waitFor({ timeout: 60_000 });
     await page.waitForTimeout(2500); // the scroll to the end and the rows drawn after it
+    const screens = (await page.evaluate(
+      `(() => { const l = document.querySelector('[data-testid="chat-messages"]'); return l.scrollHeight / l.clientHeight; })()`,
+    )) as number;
     const box = await page.getByTestId('chat-messages').boundingBox();
     if (!box) throw new Error('the message list is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -353,6 +358,7 @@ export async function scrollFrames(
       droppedPerSecond: f.dropped / (f.ms / 1000),
       fps: f.frames / (f.ms / 1000),
       busy: busyMs / f.ms,
+      screens,
     };
   } finally {
     await context.close();
