@@ -4,6 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { appIdentity } from '@/config/app';
 import { disableFontScaling } from '@/platform/fontScaling';
 import { preferChineseSystemFonts } from '@/platform/fonts';
+import { keepOfflineShell } from '@/platform/offlineShell';
 import { keepSplash } from '@/platform/splash';
 
 /** How long a browser's first render waits at most for the stored session. */
@@ -15,6 +16,7 @@ export function boot(storedSession: Promise<unknown>): void {
   // size, and the splash stays up until Root hides it.
   disableFontScaling();
   keepSplash();
+  keepOfflineShell();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const App = require('./App').default;
   // the library's text styles are in the page now
