@@ -84,10 +84,7 @@ describe('an upload', () => {
   it('fails with the service message on an error status, through the interceptor', async () => {
     const intercepted: unknown[] = [];
     const http = createHttp({ baseURL: base, errorInterceptor: (e) => intercepted.push(e) });
-    const steps: number[] = [];
-    const e = await http
-      .upload({ url: 'full', body: picture(1000), onProgress: (p) => steps.push(p.fraction) })
-      .catch((x) => x);
+    const e = await http.upload({ url: 'full', body: picture(1000) }).catch((x) => x);
     expect(e).toBeInstanceOf(ResponseError);
     expect(e).toMatchObject({ status: 413, message: '图片太大' });
     expect(intercepted).toEqual([e]);
@@ -102,7 +99,7 @@ describe('the upload time-out', () => {
     ['1 MiB', MiB, 47000],
     ['5 MiB', 5 * MiB, 175000],
     ['a 100 MiB video', 100 * MiB, 600000],
-  ])('for %s is %i ms', (_, bytes, ms) => {
+  ])('for %s', (_, bytes, ms) => {
     expect(uploadTimeout(bytes)).toBe(ms);
   });
 
