@@ -1,5 +1,5 @@
 import { env } from '@/config/env';
-import type { Http } from '@/kit/http';
+import type { Http, UploadProgress } from '@/kit/http';
 
 import { checked } from './decode';
 import { decodeUploadAnswer } from './schemas/user';
@@ -11,7 +11,11 @@ export interface UploadFile {
   name: string;
   /** The browser's file object; phones send the file at `uri` instead. */
   file?: Blob;
+  /** Bytes, when known: the upload's time-out grows with them. */
+  size?: number;
 }
+
+export type { UploadProgress };
 
 /**
  * The file server's answer: `fileId` records an avatar, `fileUrl` shows a chat
@@ -40,16 +44,21 @@ const decodeUpload = checked<UploadAnswer>(decodeUploadAnswer);
 /**
  * POST "fileserver/upload.do" below the file server's address: uploads one
  * picture, through the doctor client so the common headers are set, but with
- * the token rule's "0": no member token goes to the file server.
+ * the token rule's "0": no member token goes to the file server. It reports
+ * its progress, and waits as long as the file's size needs on a slow link.
  */
-export function uploadFile(http: Http, { file }: { file: UploadFile }): Promise<UploadAnswer> {
+export function uploadFile(
+  http: Http,
+  { file, onProgress }: { file: UploadFile; onProgress?: (progress: UploadProgress) => void },
+): Promise<UploadAnswer> {
   return http
-    .fetch({
+    .upload({
       baseURL: env.IMAGES_BASEURL,
       url: 'fileserver/upload.do',
-      method: 'POST',
       headers: { 'User-Token': '0' },
       body: uploadForm(file),
+      size: file.file?.size || file.size || undefined,
+      onProgress,
     })
     .then(decodeUpload);
 }
