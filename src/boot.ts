@@ -2,10 +2,13 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { appIdentity } from '@/config/app';
+import { env } from '@/config/env';
+import { startErrorReports } from '@/platform/errorReports';
 import { disableFontScaling } from '@/platform/fontScaling';
 import { preferChineseSystemFonts } from '@/platform/fonts';
 import { keepOfflineShell } from '@/platform/offlineShell';
 import { keepSplash } from '@/platform/splash';
+import { tokenStorage } from '@/storage';
 
 /** How long a browser's first render waits at most for the stored session. */
 const FIRST_RENDER_WAIT_MS = 100;
@@ -14,6 +17,11 @@ const FIRST_RENDER_WAIT_MS = 100;
 export function boot(storedSession: Promise<unknown>): void {
   // Before the first render: no Text or TextInput follows the system font
   // size, and the splash stays up until Root hides it.
+  startErrorReports({
+    url: env.ERROR_REPORT_URL,
+    app: { version: env.DOCTOR_APP_VERSION_NAME, env: env.ENV, os: Platform.OS },
+    secrets: () => [tokenStorage.known()],
+  });
   disableFontScaling();
   keepSplash();
   keepOfflineShell();

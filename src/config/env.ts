@@ -18,7 +18,8 @@ export type EnvKey =
   | 'E_CARD_AGREEMENT_URL'
   | 'NO_TOUCH_PAY_URL'
   | 'AGORA_APP_ID'
-  | 'VIDEOCALL_MAX_TALKTIME';
+  | 'VIDEOCALL_MAX_TALKTIME'
+  | 'ERROR_REPORT_URL';
 
 export type Env = Readonly<Record<EnvKey, string>>;
 
