@@ -28,11 +28,13 @@ function filesOf(html) {
   return [...out];
 }
 
-/** Stores the page and the files it names; drops bundles of earlier builds. */
+/** Stores the page and the files it names; a new build's page drops the old bundles. */
 async function keepShell(response) {
   const cache = await caches.open(SHELL_CACHE);
   const html = await response.clone().text();
   const files = filesOf(html);
+  const before = await cache.match(SHELL_URL);
+  const earlier = before ? filesOf(await before.text()) : files;
   await cache.put(SHELL_URL, response);
   const missing = [];
   for (const path of files) if (!(await cache.match(path))) missing.push(path);
@@ -43,6 +45,7 @@ async function keepShell(response) {
         .catch(() => undefined),
     ),
   );
+  if (earlier.join() === files.join()) return;
   const current = new Set(files);
   for (const request of await cache.keys()) {
     const { pathname } = new URL(request.url);
@@ -68,6 +71,32 @@ self.addEventListener('activate', (event) => {
         Promise.all(names.filter((n) => n !== SHELL_CACHE).map((n) => caches.delete(n))),
       )
       .then(() => self.clients.claim()),
+  );
+});
+
+// the page names the build files it loaded before this worker took over
+self.addEventListener('message', (event) => {
+  const urls = Array.isArray(event.data?.keep) ? event.data.keep : [];
+  const paths = urls
+    .map((u) => {
+      try {
+        return new URL(u);
+      } catch {
+        return null;
+      }
+    })
+    .filter((url) => url && url.origin === self.location.origin && HASHED.test(url.pathname))
+    .map((url) => url.pathname);
+  event.waitUntil(
+    caches.open(SHELL_CACHE).then((cache) =>
+      Promise.all(
+        paths.map(async (path) => {
+          if (await cache.match(path)) return;
+          const r = await fetch(path).catch(() => null);
+          if (r && r.ok) await cache.put(path, r);
+        }),
+      ),
+    ),
   );
 });
 
