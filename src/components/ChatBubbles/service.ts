@@ -1,12 +1,6 @@
 import { useCallback } from 'react';
 
-import {
-  commentOrder,
-  getAppraiseStarMessage,
-  uploadFile,
-  type CommentOrderRequest,
-  type UploadFile,
-} from '@/api';
+import { commentOrder, getAppraiseStarMessage, type CommentOrderRequest } from '@/api';
 import { useAsyncState, useHttp } from '@/providers/Http';
 
 /** The stored rating of a consultation's rating card. */
@@ -24,12 +18,5 @@ export function useGetAppraiseStarMessageState() {
 export function useCommentOrderState() {
   const { doctor } = useHttp();
   const op = useCallback((body: CommentOrderRequest) => commentOrder(doctor, body), [doctor]);
-  return useAsyncState(op);
-}
-
-/** Uploads a picture to the file server; the run takes `{ file }`. */
-export function useUploadFile() {
-  const { doctor } = useHttp();
-  const op = useCallback((args: { file: UploadFile }) => uploadFile(doctor, args), [doctor]);
   return useAsyncState(op);
 }
