@@ -39,7 +39,9 @@ export function UploadOverlay({
         testID={`${testID}-progress`}
         accessibilityRole="progressbar"
         accessibilityLabel="图片上传中"
-        accessibilityValue={{ min: 0, max: 100, now: status.percent }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={status.percent}
       >
         <Text style={styles.percent}>{`${status.percent}%`}</Text>
         {compact ? null : (
