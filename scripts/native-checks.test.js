@@ -2,8 +2,6 @@
 // config, the generated projects, the phone bundles and the settings a build
 // carries. Run by `npm test` (node's test runner), offline.
 const { execFile } = require('node:child_process');
-const { Buffer } = require('node:buffer');
-const { inflateSync } = require('node:zlib');
 const { cp, mkdtemp, readdir, readFile, rm, symlink } = require('node:fs/promises');
 const { tmpdir } = require('node:os');
 const { join, relative } = require('node:path');
@@ -11,6 +9,7 @@ const { after, describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { addPods, LIBS_LINE } = require('../plugins/vendorLinking');
+const { decodePng } = require('./png');
 const { ENV_KEYS, RELEASE_REQUIRED_KEYS } = require('../src/config/envKeys');
 
 const ROOT = join(__dirname, '..');
@@ -81,47 +80,7 @@ async function projectCopy() {
   return dir;
 }
 
-/** Width, height and RGBA pixels of an 8-bit RGB or RGBA PNG. */
-function readPng(buf) {
-  const width = buf.readUInt32BE(16);
-  const height = buf.readUInt32BE(20);
-  const colourType = buf[25];
-  assert.equal(buf[24], 8, 'bit depth');
-  const channels = { 2: 3, 6: 4 }[colourType];
-  assert.ok(channels, `colour type ${colourType}`);
-  const idat = [];
-  for (let at = 8; at < buf.length;) {
-    const length = buf.readUInt32BE(at);
-    if (buf.toString('ascii', at + 4, at + 8) === 'IDAT')
-      idat.push(buf.subarray(at + 8, at + 8 + length));
-    at += length + 12;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * channels;
-  const out = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    for (let i = 0; i < stride; i++) {
-      const x = raw[y * (stride + 1) + 1 + i];
-      const a = i >= channels ? out[y * stride + i - channels] : 0;
-      const b = y > 0 ? out[(y - 1) * stride + i] : 0;
-      const c = y > 0 && i >= channels ? out[(y - 1) * stride + i - channels] : 0;
-      const p = a + b - c;
-      const paeth =
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
-          ? a
-          : Math.abs(p - b) <= Math.abs(p - c)
-            ? b
-            : c;
-      const add = [0, a, b, (a + b) >> 1, paeth][filter];
-      out[y * stride + i] = (x + add) & 0xff;
-    }
-  }
-  const alphaAt = (px, py) => (channels === 4 ? out[(py * width + px) * 4 + 3] : 255);
-  return { width, height, alphaAt };
-}
-
-const pngAt = async (file) => readPng(await readFile(join(ROOT, file)));
+const pngAt = async (file) => decodePng(await readFile(join(ROOT, file)));
 
 // Everything starts at once; each check waits for the run it reads.
 const introspect = expo(['config', '--type', 'introspect', '--json'], { env: VENDOR_ENV });
