@@ -118,8 +118,7 @@ describe('iframe web view: messages to the page', () => {
 });
 
 describe('iframe web view: loading and history', () => {
-  const online = (on: boolean) =>
-    jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(on);
+  const online = (on: boolean) => jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(on);
   afterEach(() => {
     jest.restoreAllMocks();
     // the address carries the member's token: only the frame loads it
