@@ -89,5 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     ...config.extra,
     env: readEnv(process.env),
+    // where caught errors are reported; unset: nowhere
+    errorReportUrl: process.env.ERROR_REPORT_URL ?? '',
   },
 });

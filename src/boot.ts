@@ -3,6 +3,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { appIdentity } from '@/config/app';
 import { env } from '@/config/env';
+import { errorReportUrl } from '@/config/errorReports';
 import { startErrorReports } from '@/platform/errorReports';
 import { disableFontScaling } from '@/platform/fontScaling';
 import { preferChineseSystemFonts } from '@/platform/fonts';
@@ -18,7 +19,7 @@ export function boot(storedSession: Promise<unknown>): void {
   // Before the first render: no Text or TextInput follows the system font
   // size, and the splash stays up until Root hides it.
   startErrorReports({
-    url: env.ERROR_REPORT_URL,
+    url: errorReportUrl,
     app: { version: env.DOCTOR_APP_VERSION_NAME, env: env.ENV, os: Platform.OS },
     secrets: () => [tokenStorage.known()],
   });

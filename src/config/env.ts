@@ -18,8 +18,7 @@ export type EnvKey =
   | 'E_CARD_AGREEMENT_URL'
   | 'NO_TOUCH_PAY_URL'
   | 'AGORA_APP_ID'
-  | 'VIDEOCALL_MAX_TALKTIME'
-  | 'ERROR_REPORT_URL';
+  | 'VIDEOCALL_MAX_TALKTIME';
 
 export type Env = Readonly<Record<EnvKey, string>>;
 

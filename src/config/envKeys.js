@@ -23,8 +23,6 @@ const ENV_DEFAULTS = {
   NO_TOUCH_PAY_URL: `${DEV_HOST}/h5/no-touch-pay.html`,
   AGORA_APP_ID: 'portal-local-agora-app',
   VIDEOCALL_MAX_TALKTIME: '1800',
-  // where the app reports the errors it caught; empty: nothing is reported
-  ERROR_REPORT_URL: '',
 };
 
 const ENV_KEYS = Object.keys(ENV_DEFAULTS);
