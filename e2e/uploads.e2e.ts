@@ -14,6 +14,8 @@ const slowUploads = (ms: number) =>
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ path: UPLOAD, ms }),
   });
+// a delay outlives the service's reset: the next file's uploads must not wait
+afterEach(() => slowUploads(0));
 const requests = (path: string) => service<unknown[]>(`/__dev/requests?path=${path}`);
 const picture = pngOf(828, 414, (x) => (x < 414 ? [30, 90, 200] : [255, 152, 0]));
 
@@ -67,7 +69,17 @@ describe('uploads on a slow file server', () => {
     const progress = page.getByTestId('user-avatar-upload-progress');
     await progress.waitFor();
     expect(await progress.textContent()).toMatch(/^\d+%$/);
+    await page.waitForTimeout(1500);
+    expect(await progress.isVisible()).toBe(true);
+    expect(await requests('/user/updateProfilePhoto')).toHaveLength(0);
     await progress.waitFor({ state: 'detached', timeout: 10_000 });
+    // the picture is recorded as the member's only once it is up
+    const files = await service<{ fileId: string; name: string }[]>('/__dev/files');
+    expect(files.map((f) => f.name)).toContain('IMG_2.png');
+    for (let i = 0; i < 50 && (await requests('/user/updateProfilePhoto')).length === 0; i++) {
+      await page.waitForTimeout(100);
+    }
+    expect(await requests('/user/updateProfilePhoto')).toHaveLength(1);
     await page
       .locator('[data-testid="user-avatar-picture"] img[src*="fileserver/download.do"]')
       .waitFor({ state: 'attached' });
