@@ -57,9 +57,10 @@ describe('uploads on a slow file server', () => {
 
   it('the profile photo shows its progress over the avatar until the new picture is in', async () => {
     await slowUploads(3000);
-    const { page, context, errors } = await openAs('demo-token-user');
+    // not the user centre journeys' own member: their file does not reset the service
+    const { page, context, errors } = await openAs('demo-token-main');
     await openTab(page, '我的');
-    await page.getByText('Vexa号：VX6200000011').waitFor();
+    await page.getByTestId('user-centre').waitFor();
     await choose(page, async () => {
       await page.getByTestId('user-avatar').click();
       await page.getByText('从手机相册选择').click();
