@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: APP_ID,
+    // histories and their Keystore key stay on this phone: a restore could not open them
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       monochromeImage: './assets/adaptive-icon.png',
@@ -84,7 +86,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withGetui',
     './plugins/withShanyan',
     './plugins/withFaceLiveness',
-    './plugins/withAsyncStorageSize',
+    // conversation histories: one SQLite database, encrypted as a whole (SQLCipher)
+    ['expo-sqlite', { useSQLCipher: true }],
+    './plugins/withHistoriesOnDevice',
   ],
   extra: {
     ...config.extra,

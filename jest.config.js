@@ -2,7 +2,7 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 // Packages shipped untranspiled that Jest must run through Babel.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|idb-keyval|date-fns|@noble/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|idb|idb-keyval|date-fns|@noble/.*))',
 ];
 
 const native = (name, preset, testMatch, ignore = []) => ({

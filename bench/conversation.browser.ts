@@ -1,7 +1,7 @@
 /*
  * Conversation opening in Chromium, on the web build and the browser's real
  * IndexedDB store: the session "VIP专属客服" is given 100, 1,000, 5,000 and
- * 20,000 stored messages (the stored log as the app writes it), then opened
+ * 20,000 stored messages (rows of the history database, as the app writes them), then opened
  * from the session list, in alternating rounds. Prints, per size, the time
  * from the tap to the first drawn bubble and the JS heap the open
  * conversation holds (after a collection), and the ratio to 100 messages.
@@ -31,36 +31,37 @@ const TEXTS = [
   '体检报告一般在体检后 5 个工作日内出具，届时会短信通知您。',
 ];
 
-/** The stored log of `count` messages, as the app leaves it: full segments of 200 and the index. */
-function storedLog(count: number): [string, string][] {
-  const base = `ChatHistory/${SESSION}`;
-  const all = Array.from({ length: count }, (_, n) => ({
-    messageId: `bench-${n}`,
-    sender: n % 2 ? 'staff-kefu' : 'm-demo',
-    senderProfilePhoto: '',
-    sendTime: 1_700_000_000_000 + n * 1000,
-    content: JSON.stringify({ type: 'TEXT', text: `${TEXTS[n % TEXTS.length]}（${n}）` }),
-    previousSendTime: n ? 1_700_000_000_000 + (n - 1) * 1000 : -1,
+/** `count` stored messages of the session, as the app keeps them: rows of [session, seq]. */
+function storedRows(count: number) {
+  return Array.from({ length: count }, (_, n) => ({
+    session: SESSION,
+    seq: n + 1,
+    message: {
+      messageId: `bench-${n}`,
+      sender: n % 2 ? 'staff-kefu' : 'm-demo',
+      senderProfilePhoto: '',
+      sendTime: 1_700_000_000_000 + n * 1000,
+      content: JSON.stringify({ type: 'TEXT', text: `${TEXTS[n % TEXTS.length]}（${n}）` }),
+      previousSendTime: n ? 1_700_000_000_000 + (n - 1) * 1000 : -1,
+    },
   }));
-  const items: [string, string][] = [];
-  for (let i = 0; i * 200 < count; i++)
-    items.push([`${base}/s0/${i}`, JSON.stringify({ value: all.slice(i * 200, i * 200 + 200) })]);
-  const index = { v: 2, g: 0, sealed: items.length, from: 0, to: 0 };
-  items.push([base, JSON.stringify({ value: index })]);
-  return items;
 }
 
-async function seed(page: Page, items: [string, string][]) {
+/** Puts the rows into the browser's history database, with the note that nothing is left to carry over. */
+async function seed(page: Page, rows: ReturnType<typeof storedRows>) {
   await page.evaluate(
     `new Promise((resolve, reject) => {
-      const open = indexedDB.open('portal');
-      open.onupgradeneeded = () => open.result.createObjectStore('key-value');
+      const open = indexedDB.open('portal-histories', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('message', { keyPath: ['session', 'seq'] });
+        open.result.createObjectStore('note');
+      };
       open.onerror = () => reject(open.error);
       open.onsuccess = () => {
         const db = open.result;
-        const tx = db.transaction('key-value', 'readwrite');
-        const store = tx.objectStore('key-value');
-        for (const [k, v] of ${JSON.stringify(items)}) store.put(v, k);
+        const tx = db.transaction(['message', 'note'], 'readwrite');
+        for (const row of ${JSON.stringify(rows)}) tx.objectStore('message').put(row);
+        tx.objectStore('note').put('done', ${JSON.stringify(`carried:${SESSION}`)});
         tx.oncomplete = () => { db.close(); resolve(); };
         tx.onerror = () => reject(tx.error);
       };
@@ -74,7 +75,7 @@ async function openOnce(count: number): Promise<{ ms: number; heldBytes: number 
   const { page, context } = await openAs('demo-token-main');
   try {
     await page.getByText(TITLE).first().waitFor();
-    await seed(page, storedLog(count));
+    await seed(page, storedRows(count));
     await page.waitForTimeout(800); // the list settles, as a member's would
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
@@ -98,6 +99,25 @@ async function openOnce(count: number): Promise<{ ms: number; heldBytes: number 
     await page.waitForTimeout(300);
     const heldBytes = (await heap()) - before;
     return { ms: t.drawn - t.tap, heldBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** What the browser reports its IndexedDB takes once `count` messages are stored (a fresh profile). */
+export async function storedSize(count: number): Promise<number> {
+  await resetService();
+  const { page, context } = await openAs('demo-token-main');
+  try {
+    await page.getByText(TITLE).first().waitFor();
+    const usage = () =>
+      page.evaluate(
+        'navigator.storage.estimate().then((e) => (e.usageDetails && e.usageDetails.indexedDB) || e.usage)',
+      ) as Promise<number>;
+    const before = await usage();
+    await seed(page, storedRows(count));
+    await page.waitForTimeout(1_000); // the database has written its files
+    return (await usage()) - before;
   } finally {
     await context.close();
   }
@@ -154,6 +174,11 @@ async function main() {
   await globalSetup();
   try {
     process.stdout.write(browserReport(await measureBrowserOpening()));
+    const bytes = await storedSize(20_000);
+    process.stdout.write(
+      `Stored size of 20,000 messages in Chromium's IndexedDB: ${(bytes / 1024 / 1024).toFixed(2)} MB` +
+        ' (the earlier key-value log: 4.92 MB)\n',
+    );
   } finally {
     await closeBrowser();
     await globalTeardown();

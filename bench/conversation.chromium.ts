@@ -6,7 +6,7 @@
 import type { Browser } from 'playwright-core';
 
 import { closeBrowser } from '../e2e/support';
-import { measureBrowserOpening } from './conversation.browser';
+import { measureBrowserOpening, storedSize } from './conversation.browser';
 
 export async function conversationOpening(env: {
   browser: Browser;
@@ -17,6 +17,11 @@ export async function conversationOpening(env: {
   process.env.E2E_SERVICE_URL = env.serviceUrl;
   try {
     const rows = await measureBrowserOpening([100, 1000, 20000]);
+    const bytes = await storedSize(20_000);
+    process.stdout.write(
+      `stored size of 20,000 messages in Chromium's IndexedDB: ${(bytes / 1024 / 1024).toFixed(2)} MB` +
+        ' (the earlier key-value log: 4.92 MB)\n',
+    );
     return rows.map(({ stored, openMs }) => ({ stored, openMs }));
   } finally {
     await closeBrowser();

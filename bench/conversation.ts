@@ -3,82 +3,63 @@ import { runInNewContext } from 'node:vm';
 
 import { Conversation } from '@/containers/ChatDetail/conversation';
 import type { ChatMessage } from '@/domain/chat';
-import { Storage } from '@/storage';
 import {
   openHistory,
-  type HistoryTextStore,
+  type HistoryStore,
   type MessageHistory,
-  type Sealer,
+  type Row,
 } from '@/storage/chatHistory';
-import { defaultSealer } from '@/storage/chatHistory/deviceSealer';
 
 import { message, messages, polled } from '../src/storage/chatHistory/__tests__/fixtures';
 
 /** A fine clock: the React Native preset's performance.now is Date.now. */
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
-type SealerChoice = () => Promise<Sealer> | null;
-/** The plain form (the web build's, and every build's before sealing). */
-export const PLAIN: SealerChoice = () => null;
-/** The form this preset's build writes: sealed where a secure store exists. */
-export const DEVICE: SealerChoice = defaultSealer;
-
-/** Wraps a store and counts what is written to it. */
-export class CountingStore implements HistoryTextStore {
+/** Wraps a history store and counts what goes through it. */
+export class CountingStore implements HistoryStore {
+  /** Bytes of the messages handed to writes (their JSON, UTF-8). */
   bytes = 0;
+  /** Messages written. */
   items = 0;
+  /** Rows read. */
   reads = 0;
-  constructor(private readonly inner: HistoryTextStore) {}
+  constructor(readonly inner: HistoryStore) {}
   reset() {
     this.bytes = 0;
     this.items = 0;
     this.reads = 0;
   }
-  private count(key: string, value: string) {
-    this.items += 1;
-    this.bytes += Buffer.byteLength(key) + Buffer.byteLength(value);
-  }
-  getItem = (k: string) => {
-    this.reads += 1;
-    return this.inner.getItem(k);
+  page = async (session: string, before: number | null, count: number): Promise<Row[]> => {
+    const rows = await this.inner.page(session, before, count);
+    this.reads += rows.length;
+    return rows;
   };
-  removeItem = (k: string) => this.inner.removeItem(k);
-  setItem = (k: string, v: string) => {
-    this.count(k, v);
-    return this.inner.setItem(k, v);
+  write: HistoryStore['write'] = (session, list, options) => {
+    this.items += list.length;
+    for (const m of list) this.bytes += Buffer.byteLength(JSON.stringify(m));
+    return this.inner.write(session, list, options);
   };
-  multiGet = (keys: string[]) => {
-    this.reads += keys.length;
-    return this.inner.multiGet ? this.inner.multiGet(keys) : Promise.all(keys.map(this.getItem));
-  };
-  multiSet = async (entries: [string, string][]) => {
-    for (const [k, v] of entries) this.count(k, v);
-    if (this.inner.multiSet) await this.inner.multiSet(entries);
-    else for (const [k, v] of entries) await this.inner.setItem(k, v);
-  };
-  multiRemove = async (keys: string[]) => {
-    if (this.inner.multiRemove) await this.inner.multiRemove(keys);
-    else for (const k of keys) await this.inner.removeItem(k);
-  };
+  note = (key: string) => this.inner.note(key);
+  sessions = () => this.inner.sessions();
+  replace: HistoryStore['replace'] = (session, list) => this.inner.replace(session, list);
 }
 
 export interface OpeningProbe {
   /** Opens the conversation of `sessionId` over `store`, the fetch answering `fetched`; resolves when the first message is drawn. */
   open(
     sessionId: string,
-    store: HistoryTextStore,
+    store: HistoryStore,
     fetched: ChatMessage[],
-    sealer: SealerChoice,
   ): Promise<{ firstDrawMs: number; close(): void }>;
 }
 
 /** Time until the conversation holds its first message to draw (no rendering: any store, any preset). */
 export const controllerProbe: OpeningProbe = {
-  async open(sessionId, store, fetched, sealer) {
+  async open(sessionId, store, fetched) {
     const start = now();
     const conv = new Conversation({
       fetchMessages: async () => fetched,
-      history: openHistory<ChatMessage>(sessionId, store, sealer),
+      history: openHistory<ChatMessage>(sessionId, store),
     });
     await new Promise<void>((resolve) => {
       conv.subscribe(() => conv.getState().list.length && resolve());
@@ -105,8 +86,11 @@ function heapNow(): number {
 
 export interface Figures {
   stored: number;
+  sessionId: string;
   /** The history's own read of what the opening shows (no screen). */
   loadMs: number;
+  /** The same, on a store opened anew (as at an app start: the database file, its key). */
+  coldMs: number;
   /** Reads of stored items at one opening. */
   loadReads: number;
   firstDrawMs: number;
@@ -118,55 +102,91 @@ export interface Figures {
   oneValueBytes: number;
 }
 
-/** Fills a session with `stored` messages the way the app does: polls of 3. */
-export async function seed(
-  store: HistoryTextStore,
-  sessionId: string,
-  stored: number,
-  sealer: SealerChoice,
-) {
-  const h = openHistory(sessionId, store, sealer);
+/**
+ * The opening's history reads again, the sizes taken in turn round after
+ * round, so that a pause of the machine or the collector does not land on
+ * one size only: replaces `loadMs` and `coldMs` with these medians.
+ */
+export async function openingsInTurn(
+  store: HistoryStore,
+  reopen: () => HistoryStore,
+  rows: Figures[],
+  rounds = 25,
+): Promise<void> {
+  const warm = new Map<Figures, number[]>(rows.map((r) => [r, []]));
+  const cold = new Map<Figures, number[]>(rows.map((r) => [r, []]));
+  heapNow();
+  for (let round = 0; round < rounds; round++) {
+    for (const r of round % 2 ? [...rows].reverse() : rows) {
+      let t = now();
+      await openHistory(r.sessionId, store).latest(10);
+      warm.get(r)!.push(now() - t);
+      const fresh = reopen();
+      t = now();
+      await openHistory(r.sessionId, fresh).latest(10);
+      cold.get(r)!.push(now() - t);
+    }
+  }
+  for (const r of rows) {
+    r.loadMs = median(warm.get(r)!);
+    r.coldMs = median(cold.get(r)!);
+  }
+}
+
+/** Opens a store anew on the same database, as after a restart. */
+export type Reopen = () => HistoryStore;
+
+/** Fills a session with `stored` messages the way the app does: polls of 3 (larger for the bulk). */
+export async function seed(store: HistoryStore, sessionId: string, stored: number, poll = 3) {
+  const h = openHistory(sessionId, store);
   await h.latest(10);
   const all = polled(messages(0, stored));
-  for (let n = 0; n < stored; n += 3) await h.append(all.slice(n, n + 3));
+  for (let n = 0; n < stored; n += poll) await h.append(all.slice(n, n + poll));
   await h.latest(10);
 }
 
-/** Opening and per-poll figures for one history size. */
 /** One opening of a small conversation first, so that the first row does not pay for warming up. */
-export async function warmUp(base: HistoryTextStore, probe: OpeningProbe, sealer = DEVICE) {
+export async function warmUp(base: HistoryStore, probe: OpeningProbe) {
   const id = `warm-${Math.random().toString(36).slice(2)}`;
-  await seed(base, id, 30, sealer);
-  for (let i = 0; i < 3; i++) (await probe.open(id, base, [], sealer)).close();
+  await seed(base, id, 30);
+  for (let i = 0; i < 3; i++) (await probe.open(id, base, [])).close();
 }
 
 export async function measure(
-  base: HistoryTextStore,
+  base: HistoryStore,
+  reopen: Reopen,
   stored: number,
   probe: OpeningProbe,
-  {
-    openings = 5,
-    polls = 40,
-    sealer = DEVICE,
-  }: { openings?: number; polls?: number; sealer?: SealerChoice } = {},
+  { openings = 5, polls = 40 }: { openings?: number; polls?: number } = {},
 ): Promise<Figures> {
   const store = new CountingStore(base);
   const sessionId = `bench-${stored}-${Math.random().toString(36).slice(2)}`;
-  await seed(store, sessionId, stored, sealer);
+  await seed(store, sessionId, stored, stored > 1_000 ? 50 : 3);
+
+  // the garbage of seeding is collected first, so no pause of its lands in a timing
+  heapNow();
+  await new Promise((r) => setTimeout(r, 200));
+  const colds: number[] = [];
+  for (let i = 0; i < openings * 4; i++) {
+    const fresh = reopen();
+    const t = now();
+    await openHistory(sessionId, fresh).latest(10);
+    colds.push(now() - t);
+  }
 
   const loads: number[] = [];
   let loadReads = 0;
-  for (let i = 0; i < openings * 2; i++) {
+  for (let i = 0; i < openings * 4; i++) {
     store.reset();
     const t = now();
-    await openHistory(sessionId, store, sealer).latest(10);
+    await openHistory(sessionId, store).latest(10);
     loads.push(now() - t);
     loadReads = store.reads;
   }
 
   const draws: number[] = [];
   for (let i = 0; i < openings; i++) {
-    const { firstDrawMs, close } = await probe.open(sessionId, store, [], sealer);
+    const { firstDrawMs, close } = await probe.open(sessionId, store, []);
     draws.push(firstDrawMs);
     close();
   }
@@ -178,7 +198,7 @@ export async function measure(
   for (let i = 0; i < 50; i++) {
     const c = new Conversation({
       fetchMessages: async () => [],
-      history: openHistory<ChatMessage>(sessionId, store, sealer),
+      history: openHistory<ChatMessage>(sessionId, store),
     });
     await c.open();
     held.push(c);
@@ -188,7 +208,7 @@ export async function measure(
   for (const c of held) c.close();
 
   // Polls of 3 messages on an open conversation: work until the history has them.
-  const history = openHistory<ChatMessage>(sessionId, store, sealer);
+  const history = openHistory<ChatMessage>(sessionId, store);
   let lastWrite: Promise<void> = Promise.resolve();
   const tracked: MessageHistory<ChatMessage> = {
     latest: (n) => history.latest(n),
@@ -217,82 +237,23 @@ export async function measure(
   const pollItems = store.items / polls;
 
   // The form that rewrote the whole history as one value at every poll.
-  const counter = new CountingStore(base);
-  await new Storage(`${sessionId}-one-value`, counter).set(polled(messages(0, stored + 3)));
-  await base.removeItem(`${sessionId}-one-value`);
+  const oneValueBytes = Buffer.byteLength(
+    JSON.stringify({ value: polled(messages(0, stored + 3)) }),
+  );
 
   return {
     stored,
+    sessionId,
     loadMs: median(loads),
+    coldMs: median(colds),
     loadReads,
     firstDrawMs: median(draws),
     heldBytes,
     pollMs: median(times),
     pollBytes,
     pollItems,
-    oneValueBytes: counter.bytes,
+    oneValueBytes,
   };
-}
-
-/**
- * What sealing costs at `stored` messages: sealing a history that an earlier
- * build stored plain (once, after its first opening), and an opening and a
- * poll sealed against plain.
- */
-export async function sealingCost(base: HistoryTextStore, stored: number) {
-  const store = new CountingStore(base);
-  const id = `seal-${stored}-${Math.random().toString(36).slice(2)}`;
-  await seed(store, id, stored, PLAIN);
-  const indexKey = `ChatHistory/${id}`;
-  const plainBytes = await sizeOf(base, `${indexKey}/`);
-  const t = now();
-  const h = openHistory(id, store, DEVICE);
-  await h.latest(10);
-  const openedMs = now() - t;
-  while (!(await base.getItem(indexKey))?.startsWith('gcm1:')) await h.earlier(0);
-  const resealMs = now() - t;
-
-  const opening = async (sealer: SealerChoice) => {
-    const xs: number[] = [];
-    for (let i = 0; i < 9; i++) {
-      const s = now();
-      await openHistory(id, store, sealer).latest(10);
-      xs.push(now() - s);
-    }
-    return median(xs);
-  };
-  const sealedOpenMs = await opening(DEVICE);
-  const appendMs = async (sealer: SealerChoice, from: number) => {
-    const a = openHistory(`${id}-${from}`, store, sealer);
-    await a.latest(10);
-    const xs: number[] = [];
-    for (let i = 0; i < 40; i++) {
-      const s = now();
-      await a.append(messages(from + i * 3, 3));
-      xs.push(now() - s);
-    }
-    return median(xs);
-  };
-  return {
-    stored,
-    firstOpenMs: openedMs,
-    resealMs,
-    sealedOpenMs,
-    sealedPollMs: await appendMs(DEVICE, 0),
-    plainPollMs: await appendMs(PLAIN, 1_000),
-    plainBytes,
-    sealedBytes: await sizeOf(base, `${indexKey}/`),
-  };
-}
-
-async function sizeOf(store: HistoryTextStore, prefix: string): Promise<number> {
-  const all = (store as { getAllKeys?: () => Promise<readonly string[]> }).getAllKeys;
-  if (!all) return NaN;
-  let n = 0;
-  for (const k of await all()) {
-    if (k.startsWith(prefix)) n += Buffer.byteLength((await store.getItem(k)) ?? '');
-  }
-  return n;
 }
 
 const kb = (b: number) => (b < 10_000 ? `${Math.round(b)} B` : `${(b / 1024).toFixed(1)} KB`);
@@ -313,30 +274,20 @@ export function report(
     `${title} (a message ≈ ${msg} B)`,
     `${'stored messages'.padEnd(44)}${col((r) => r.stored.toLocaleString('en'))}`,
     `${'opening: history read of the first window'.padEnd(44)}${col((r) => `${r.loadMs.toFixed(2)} ms`)}`,
-    `${'opening: stored items read'.padEnd(44)}${col((r) => String(r.loadReads))}`,
+    `${'  the same, database opened anew'.padEnd(44)}${col((r) => `${r.coldMs.toFixed(2)} ms`)}`,
+    `${'opening: stored rows read'.padEnd(44)}${col((r) => String(r.loadReads))}`,
     `${`opening: ${opening}`.padEnd(44)}${col((r) => `${r.firstDrawMs.toFixed(1)} ms`)}`,
     `${'heap held by the open conversation'.padEnd(44)}${col((r) => (r.heldBytes < 0 ? `${(r.heldBytes / 1024).toFixed(1)} KB` : kb(r.heldBytes)))}`,
     `${'poll of 3 messages: time'.padEnd(44)}${col((r) => `${r.pollMs.toFixed(2)} ms`)}`,
     `${'poll of 3 messages: bytes written'.padEnd(44)}${col((r) => kb(r.pollBytes))}`,
-    `${'poll of 3 messages: items written'.padEnd(44)}${col((r) => r.pollItems.toFixed(2))}`,
+    `${'poll of 3 messages: rows written'.padEnd(44)}${col((r) => r.pollItems.toFixed(2))}`,
     `${'(one value rewritten per poll: bytes)'.padEnd(44)}${col((r) => big(r.oneValueBytes))}`,
     `opening ${last.stored.toLocaleString('en')} / ${first.stored.toLocaleString('en')}: ` +
       `${(last.firstDrawMs / first.firstDrawMs).toFixed(2)}× drawn, ` +
-      `${(last.loadMs / first.loadMs).toFixed(2)}× history read (goal ≤ 1.2×)`,
+      `${(last.loadMs / first.loadMs).toFixed(2)}× history read, ` +
+      `${(last.coldMs / first.coldMs).toFixed(2)}× database opened anew (goal ≤ 1.2×); ` +
+      `poll ${(last.pollMs / first.pollMs).toFixed(2)}× the time at ${first.stored.toLocaleString('en')}`,
     '',
   ];
   return lines.join('\n');
-}
-
-export function sealingReport(r: Awaited<ReturnType<typeof sealingCost>>): string {
-  return [
-    '',
-    `Sealing (AES-256-GCM, @noble/ciphers) at ${r.stored.toLocaleString('en')} stored messages`,
-    `  first opening of a plain history, to its first window   ${r.firstOpenMs.toFixed(1)} ms`,
-    `  sealing it in place, once, after that opening            ${r.resealMs.toFixed(0)} ms`,
-    `  stored size plain → sealed                              ${big(r.plainBytes)} → ${big(r.sealedBytes)}`,
-    `  opening (history read), sealed                          ${r.sealedOpenMs.toFixed(2)} ms`,
-    `  poll of 3 messages, plain → sealed                      ${r.plainPollMs.toFixed(2)} → ${r.sealedPollMs.toFixed(2)} ms`,
-    '',
-  ].join('\n');
 }

@@ -1,19 +1,34 @@
 import 'fake-indexeddb/auto';
 
-import { keyValue } from '@/platform/keyValue';
+import { IdbHistoryStore } from '@/storage/chatHistory/idbStore';
 
-import { controllerProbe, measure, report, warmUp, type Figures } from './conversation';
+import {
+  controllerProbe,
+  measure,
+  openingsInTurn,
+  report,
+  warmUp,
+  type Figures,
+} from './conversation';
 
 jest.setTimeout(600_000);
 
 it('conversation: opening and polls from 100 to 20,000 stored messages (browser store)', async () => {
-  await warmUp(keyValue, controllerProbe);
+  const name = 'bench-histories';
+  const store = new IdbHistoryStore(name);
+  await warmUp(store, controllerProbe);
   const rows: Figures[] = [];
   for (const stored of [100, 1_000, 5_000, 20_000])
-    rows.push(await measure(keyValue, stored, controllerProbe, { openings: 5, polls: 40 }));
+    rows.push(
+      await measure(store, () => new IdbHistoryStore(name), stored, controllerProbe, {
+        openings: 9,
+        polls: 40,
+      }),
+    );
+  await openingsInTurn(store, () => new IdbHistoryStore(name), rows);
   process.stdout.write(
     report(
-      'Conversation, browser key-value store (IndexedDB, fake-indexeddb; plain)',
+      'Conversation, browser store (IndexedDB object store, fake-indexeddb; plain)',
       rows,
       'first message ready to draw',
     ),

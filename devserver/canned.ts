@@ -13,6 +13,8 @@ export interface CannedAnswer {
   raw?: string;
   /** Waited before answering. */
   delayMs?: number;
+  /** The connection is closed without an answer, as a lost network does. */
+  drop?: boolean;
   /** Neither body nor raw: the path's own answer, after the delay. */
   passThrough: boolean;
   /** Requests left; 0 means every request until the answers are cleared. */

@@ -198,6 +198,10 @@ export function serve(options: ServeOptions): Promise<DevServer> {
       if (delay) await new Promise((r) => setTimeout(r, delay));
       const canned = path.startsWith('/__dev/') ? undefined : takeCanned(state, path);
       if (canned?.delayMs) await new Promise((r) => setTimeout(r, canned.delayMs));
+      if (canned?.drop) {
+        res.socket?.destroy();
+        return;
+      }
       if (canned && !canned.passThrough) {
         send(
           res,

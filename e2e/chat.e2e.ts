@@ -57,9 +57,16 @@ describe('a customer-service conversation in the browser', () => {
       },
     ]);
 
-    // the history is kept in the browser store, in the segmented log
-    const index = (await readStored(page, 'ChatHistory/kf-m-demo')) as { v: number };
-    expect(index.v).toBe(2);
+    // the history is kept in the browser's history database, not the key-value store
+    expect(await readStored(page, 'kf-m-demo')).toBeNull();
+    const rows = await page.evaluate(`new Promise((resolve) => {
+      const open = indexedDB.open('portal-histories');
+      open.onsuccess = () => {
+        const req = open.result.transaction('message').objectStore('message').count();
+        req.onsuccess = () => { open.result.close(); resolve(req.result); };
+      };
+    })`);
+    expect(rows).toBeGreaterThan(10);
 
     // scroll to the top: 5 earlier messages at a time, until the first one is there
     const first = list.getByText('您好，欢迎使用VexaLumora会员服务！');

@@ -67,21 +67,19 @@ async function openSession(page: Page, title = 'VIP专属客服') {
   await page.getByTestId('chat-messages').waitFor();
 }
 
-/** Every stored text of the conversation's history log, joined. */
+/** Every stored message of the conversation's history, as JSON texts, joined. */
 const storedHistory = (page: Page) =>
   page.evaluate(`new Promise((resolve, reject) => {
-    const open = indexedDB.open('portal');
+    const open = indexedDB.open('portal-histories');
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
-      const store = open.result.transaction('key-value').objectStore('key-value');
-      const keys = store.getAllKeys();
-      const values = store.getAll();
-      values.onsuccess = () => {
-        const out = [];
-        keys.result.forEach((k, i) => { if (String(k).startsWith('ChatHistory/${SESSION}')) out.push(values.result[i]); });
+      const range = IDBKeyRange.bound(['${SESSION}', -Infinity], ['${SESSION}', Infinity]);
+      const rows = open.result.transaction('message').objectStore('message').getAll(range);
+      rows.onsuccess = () => {
         open.result.close();
-        resolve(out.join('\\n'));
+        resolve(rows.result.map((r) => JSON.stringify(r.message)).join('\\n'));
       };
+      rows.onerror = () => reject(rows.error);
     };
   })`) as Promise<string>;
 
@@ -172,8 +170,9 @@ describe('broken and hostile answers in the browser', () => {
     expect(await page.getByTestId('chat-input').inputValue()).toBe('这条消息没有送达');
   });
 
+  // no answer of the service (a refusal with its code and words goes on: Jest tables)
   const policyFailures = [
-    ['a 500', { status: 500, body: { code: '500', message: '服务繁忙' } }],
+    ['a bare 500', { status: 500, raw: '' }],
     ['a captive portal page', { raw: '<html>请先登录 Wi-Fi</html>' }],
   ] as const;
   it.each(

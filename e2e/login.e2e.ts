@@ -12,6 +12,29 @@ afterAll(closeBrowser);
 beforeEach(resetService);
 
 describe('login in the browser', () => {
+  it('on a 320 × 568 window the agreement row wraps and shows both links whole', async () => {
+    const { page, context, errors } = await openApp();
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.getByTestId('navigator-SignIn').waitFor();
+    const consent = page.getByTestId('warm-tips');
+    await consent.getByText('同意', { exact: true }).click();
+    await consent.waitFor({ state: 'detached' });
+    // Without a Chinese font the browser draws stand-in glyphs a third as wide as a
+    // Chinese character; widened to one em each, the row is as long as on a phone.
+    await page.addStyleTag({
+      content: '[data-testid="phone-number-screen"] * { letter-spacing: 8px }',
+    });
+    for (const piece of ['《用户', '服务', '协议》', '《隐私', '政策', '条款》']) {
+      const box = await page.getByText(piece, { exact: true }).boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(320);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(568);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('first start → consent → phone → tick → code → four digits → the member navigator; a reload keeps the member in', async () => {
     const { page, context, errors } = await openApp();
     await page.getByTestId('navigator-SignIn').waitFor();

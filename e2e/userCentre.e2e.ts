@@ -1,5 +1,6 @@
+import { MALLS } from '../devserver/data/mall';
 import { decodeScript, pngOf } from './png';
-import { closeBrowser, openAs, readStored, service, serviceUrl } from './support';
+import { appUrl, closeBrowser, openAs, readStored, service, serviceUrl } from './support';
 import { openTab } from './tabs';
 
 afterAll(closeBrowser);
@@ -19,7 +20,41 @@ async function openUserCentre(token: string) {
   return app;
 }
 
+const setMalls = (malls: unknown[]) =>
+  service('/__dev/mall', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ malls }),
+  });
+
 describe('the user centre in the browser', () => {
+  it('opens a shop order page with the token when the tab bar has no "发现"', async () => {
+    // a shop on a site of its own, known to the app only from the mall list
+    const site = new URL(appUrl()).origin;
+    await setMalls([
+      {
+        ...MALLS[0],
+        orderPath: '/h5/mall/orders.html?mall=JY&token=$PORTALTOKEN',
+        origin: site,
+      },
+    ]);
+    try {
+      const { page, errors } = await openAs('demo-token-user-orders');
+      await page.getByTestId('tab-消息').waitFor();
+      expect(await page.getByTestId('tab-发现').count()).toBe(0);
+      await openTab(page, '我的');
+      await page.getByTestId('user-block-orders').getByText('健越惠选').click();
+      const frame = page.getByTestId('web-view-page-frame');
+      await frame.waitFor();
+      const src = new URL((await frame.getAttribute('src')) ?? '');
+      expect(src.origin).toBe(site);
+      expect(src.searchParams.get('token')).toBe('demo-token-user-orders');
+      expect(errors).toEqual([]);
+    } finally {
+      await setMalls(MALLS);
+    }
+  });
+
   it('shows a fund and health member their header and every menu, and opens a menu page', async () => {
     const { page, context, errors } = await openUserCentre('demo-token-user');
     const header = page.getByTestId('user-name-block');

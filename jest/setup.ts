@@ -19,6 +19,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The device's SQLite: a real engine over temporary files (jest/fakes/sqlite.ts).
+jest.mock('@/platform/sqlite', () => ({ sqlite: require('./fakes/sqlite').sqliteFake }));
+
 jest.mock('@/platform/push', () => {
   const { standInPush } = jest.requireActual('@/platform/push/standIn');
   return { push: standInPush, default: standInPush };
@@ -117,6 +120,15 @@ jest.mock('expo-file-system', () => {
       if (!data) throw new Error(`No file at ${this.uri}`);
       return data;
     }
+    async bytes() {
+      return this.bytesSync();
+    }
+    write(content: string | Uint8Array) {
+      files.set(
+        this.uri,
+        typeof content === 'string' ? new TextEncoder().encode(content) : content,
+      );
+    }
     delete() {
       if (!files.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
     }
@@ -136,6 +148,23 @@ jest.mock('expo-file-system', () => {
   const Paths = { document: new Directory(`${root}files`), cache: new Directory(`${root}cache`) };
   return { __files: files, File, Directory, Paths };
 });
+
+// The share sheet keeps what it was handed (`__shared`: the file's bytes as the sheet saw them).
+jest.mock('expo-sharing', () => {
+  const shared: { uri: string; bytes: Uint8Array; options: unknown }[] = [];
+  return {
+    __shared: shared,
+    shareAsync: jest.fn(async (uri: string, options: unknown) => {
+      const { __files } = jest.requireMock('expo-file-system');
+      shared.push({ uri, bytes: __files.get(uri), options });
+    }),
+  };
+});
+
+// The document picker picks nothing unless a test says which file (a uri of the fake file system).
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
 
 // The photo library: pictures added to it, by the local file they came from.
 jest.mock('expo-media-library', () => {

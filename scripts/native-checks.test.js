@@ -121,7 +121,7 @@ after(async () => {
 });
 
 describe('the resolved native config', () => {
-  it('asks only for the permissions the app uses, with its own texts, and the store size', async () => {
+  it('asks only for the permissions the app uses, with its own texts, and keeps histories sealed on the phone', async () => {
     const run = await introspect;
     ok(run, 'expo config --type introspect');
     const mods = JSON.parse(run.stdout)._internal.modResults;
@@ -149,8 +149,9 @@ describe('the resolved native config', () => {
     assert.match(plist.NSPhotoLibraryAddUsageDescription, /^Portal 需要保存图片/);
     assert.equal(plist.NSFaceIDUsageDescription, undefined);
 
-    const size = mods.android.gradleProperties.find((p) => p.key === 'AsyncStorage_db_size_in_MB');
-    assert.equal(size?.value, '512');
+    const cipher = mods.android.gradleProperties.find((p) => p.key === 'expo.sqlite.useSQLCipher');
+    assert.equal(cipher?.value, 'true');
+    assert.equal(manifest.application[0].$['android:allowBackup'], 'false');
 
     // the vendor ids of the build environment reach the SDKs, never the bundle
     const meta = Object.fromEntries(
@@ -219,7 +220,16 @@ describe('expo prebuild into a fresh folder', () => {
     const gradle = await readFile(join(dir, 'android', 'app', 'build.gradle'), 'utf8');
     assert.ok(gradle.includes(LIBS_LINE), 'app/build.gradle links android/app/libs');
     const properties = await readFile(join(dir, 'android', 'gradle.properties'), 'utf8');
-    assert.match(properties, /^AsyncStorage_db_size_in_MB=512$/m);
+    assert.match(properties, /^expo\.sqlite\.useSQLCipher=true$/m);
+    const podProperties = JSON.parse(
+      await readFile(join(dir, 'ios', 'Podfile.properties.json'), 'utf8'),
+    );
+    assert.equal(podProperties['expo.sqlite.useSQLCipher'], 'true');
+    const delegate = await readFile(join(dir, 'ios', 'Portal', 'AppDelegate.swift'), 'utf8');
+    assert.match(
+      delegate,
+      /didFinishLaunchingWithOptions[^{]*\{\n {4}\/\/ conversation histories stay on this phone\n[\s\S]*isExcludedFromBackup = true/,
+    );
     const manifest = await readFile(
       join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
       'utf8',

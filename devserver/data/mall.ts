@@ -8,15 +8,18 @@ export interface MallRecord {
   /** Paths of the local partner pages; the service answers them as full addresses. */
   indexPath: string;
   orderPath: string;
+  /** The shop's own site; by default this service's origin. */
+  origin?: string;
 }
 
-export interface ProductRecord {
+// a type, not an interface: the answer type is an open record, and only a type fits it
+export type ProductRecord = {
   productId: string;
   zoneId: string;
   productName: string;
   productLogoImgUrl: string;
   salePrice: number;
-}
+};
 
 export const MALLS: MallRecord[] = [
   {

@@ -129,6 +129,26 @@ export function seedMembers(): { members: Member[]; tokens: Record<string, strin
         privilegeList: ['SHIFENHAOYI_VIDEO', 'TIJIANBAOGAOJIEDU'],
       },
     },
+    // A fund member whose tab bar has no "发现": the mall list is fetched only by the user centre.
+    {
+      id: 'm-user-orders',
+      mobile: '13800000012',
+      name: '吴晓东',
+      identityNo: '310104198704041468',
+      customerId: 'C10012',
+      policy: {
+        jijinFlag: '3',
+        yijianFlag: '0',
+        mobile: '13900000012',
+        cardNo: 'VX6200000012',
+        balance: 800,
+        privilegeList: [],
+      },
+      bottomList: [
+        { data: 'MESSAGE', label: '消息' },
+        { data: 'MY', label: '我的' },
+      ],
+    },
     // Card flows: a physical card, a virtual card and an experience card to activate
     // (cards and passwords in data/cards.ts).
     {
@@ -181,6 +201,7 @@ export function seedMembers(): { members: Member[]; tokens: Record<string, strin
     'demo-token-not-user': 'm-not-user',
     'demo-token-user': 'm-user-centre',
     'demo-token-logout': 'm-user-centre',
+    'demo-token-user-orders': 'm-user-orders',
     'demo-token-card-physical': 'm-card-physical',
     'demo-token-card-virtual': 'm-card-virtual',
     'demo-token-exp-new': 'm-exp-new',

@@ -1,6 +1,12 @@
+import type {
+  ActivationAnswer,
+  AddedRights,
+  PolicyLookup,
+  ExperienceCardActivationRequest,
+  NameAndIdNo,
+} from '../../src/api/rights';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { ExperienceCardActivationRequest, NameAndIdNo } from '../../src/api/rights';
 import {
   field,
   queryOf,
@@ -248,7 +254,7 @@ function bindCard(ctx: RequestContext) {
 // ---------------------------------------------------------------------------
 // experience cards
 
-function activate(ctx: RequestContext) {
+function activate(ctx: RequestContext): ActivationAnswer {
   const m = requireMember(ctx);
   if (holdsExperienceCard(m))
     throw new ServiceError(500, CardCode.EXPERIENCE_HELD, '您已激活过体验卡');
@@ -291,7 +297,7 @@ function experienceHolder(ctx: RequestContext): Member {
   return m;
 }
 
-function lookUpPolicy(ctx: RequestContext) {
+function lookUpPolicy(ctx: RequestContext): PolicyLookup | null {
   experienceHolder(ctx);
   const { name, idNo } = identityFields(ctx);
   const earlier = findEarlierPolicy(name, idNo);
@@ -299,7 +305,7 @@ function lookUpPolicy(ctx: RequestContext) {
   return { customerId: earlier.customerId, ...(earlier.mobile ? { mobile: earlier.mobile } : {}) };
 }
 
-function addInformation(ctx: RequestContext) {
+function addInformation(ctx: RequestContext): AddedRights {
   const m = experienceHolder(ctx);
   if (m.identityNo) throw new ServiceError(500, CardCode.INFO_DONE, '信息已完善，不可修改');
   const { name, idNo } = identityFields(ctx);

@@ -63,7 +63,7 @@ export const chatRoutes: Route[] = [
   {
     method: 'POST',
     path: '/user/getUserMessage',
-    handler: (ctx) => {
+    handler: (ctx): ChatMessage[] => {
       const member = requireMember(ctx);
       const s = sessionOf(ctx, member);
       const out = availableMessages(s);
@@ -126,12 +126,31 @@ export const chatRoutes: Route[] = [
       const s = findSession(state, member, field(body, 'sessionId'));
       if (!s) throw new ServiceError(404, '404', '会话不存在');
       const c = field(body, 'content');
-      const sent = addMessage(state, s, {
-        sender: String(field(body, 'sender') ?? s.info.sender),
-        senderProfilePhoto: s.info.senderProfilePhoto,
-        sendTime: Number(field(body, 'sendTime') ?? Date.now()),
-        content: typeof c === 'string' ? c : JSON.stringify(c ?? { type: 'TEXT', text: '' }),
-      });
+      // `count` adds that many, numbered after the text, one second apart (long histories)
+      const count = Number(field(body, 'count') ?? 1);
+      if (!Number.isInteger(count) || count < 1 || count > 20_000)
+        throw new ServiceError(400, '400', 'count 应为 1 到 20000 的整数');
+      const start = Number(field(body, 'sendTime') ?? Date.now() - (count - 1) * 1000);
+      let sent = { messageId: '' };
+      for (let n = 0; n < count; n++) {
+        const content = typeof c === 'string' ? c : JSON.stringify(c ?? { type: 'TEXT', text: '' });
+        const numbered =
+          count > 1 &&
+          c &&
+          typeof c === 'object' &&
+          typeof (c as { text?: unknown }).text === 'string'
+            ? JSON.stringify({
+                ...(c as object),
+                text: `${(c as { text: string }).text}（${n + 1}）`,
+              })
+            : content;
+        sent = addMessage(state, s, {
+          sender: String(field(body, 'sender') ?? s.info.sender),
+          senderProfilePhoto: s.info.senderProfilePhoto,
+          sendTime: count > 1 ? start + n * 1000 : start,
+          content: numbered,
+        });
+      }
       return { messageId: sent.messageId };
     },
   },

@@ -35,7 +35,7 @@ export const devRoutes: Route[] = [
   {
     // the next `times` requests of `path` (default 1; 0 = all until cleared) get this answer:
     // `body` as JSON, or `raw` as an HTML text, with `status`; with neither, the path's own
-    // answer after `delayMs`
+    // answer after `delayMs`; `drop` closes the connection without an answer
     method: 'POST',
     path: '/__dev/answer',
     handler: ({ state, body }) => {
@@ -47,6 +47,7 @@ export const devRoutes: Route[] = [
         body: b.body,
         raw: typeof b.raw === 'string' ? b.raw : undefined,
         delayMs: typeof b.delayMs === 'number' ? b.delayMs : undefined,
+        drop: b.drop === true,
         passThrough: !('body' in b) && typeof b.raw !== 'string',
         left: Number.isFinite(times) && times >= 0 ? times : 1,
       });

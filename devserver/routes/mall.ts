@@ -20,10 +20,10 @@ export const mallRoutes: Route[] = [
     handler: (ctx): MallAnswer[] => {
       requireMember(ctx);
       const malls = ctx.state.slice<MallSlice>('mall', () => ({})).malls ?? MALLS;
-      return malls.map(({ indexPath, orderPath, ...m }) => ({
+      return malls.map(({ indexPath, orderPath, origin: site, ...m }) => ({
         ...m,
-        indexUrl: origin(ctx) + indexPath,
-        orderUrl: origin(ctx) + orderPath,
+        indexUrl: (site ?? origin(ctx)) + indexPath,
+        orderUrl: (site ?? origin(ctx)) + orderPath,
       }));
     },
   },

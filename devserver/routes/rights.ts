@@ -1,5 +1,9 @@
-import type { GetNewPolicyRequest } from '../../src/api/chat';
-import type { CompleteUserRequest, SavePortalNameAndIdNoRequest } from '../../src/api/rights';
+import type { NewPolicy, GetNewPolicyRequest } from '../../src/api/chat';
+import type {
+  MatchAnswer,
+  CompleteUserRequest,
+  SavePortalNameAndIdNoRequest,
+} from '../../src/api/rights';
 import type { CheckVerificationCodeRequest } from '../../src/api/session';
 import { bodyOf, field, queryOf, requireMember, ServiceError, text, type Route } from '../core';
 import { canonicalIdNo, findIdentity } from '../data/identities';
@@ -51,11 +55,14 @@ function ownIdentity(m: Member, name: unknown, idNo: unknown) {
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
+/** A policy flag as the service answers it: its text, or nothing. */
+const flagText = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
+
 export const rightsRoutes: Route[] = [
   {
     method: 'POST',
     path: '/user/savePortalNameAndIdNo',
-    handler: (ctx) => {
+    handler: (ctx): MatchAnswer | null => {
       const m = requireMember(ctx);
       const query = queryOf<SavePortalNameAndIdNoRequest>(ctx);
       const name = text(query.name).trim();
@@ -77,7 +84,10 @@ export const rightsRoutes: Route[] = [
         return { firstUseTimes: MATCH_ATTEMPTS_PER_DAY - used - 1 };
       }
       const policy = policyOf({ ...m, policy: person?.policy ?? holder?.policy });
-      const flags = { jijinFlag: policy.jijinFlag, yijianFlag: policy.yijianFlag };
+      const flags = {
+        jijinFlag: flagText(policy.jijinFlag),
+        yijianFlag: flagText(policy.yijianFlag),
+      };
       // matched, but the identity belongs to another account: this one stays as it was
       const notice = holder
         ? '该身份信息已绑定其他手机号，请使用绑定的手机号重新登录'
@@ -167,7 +177,7 @@ export const rightsRoutes: Route[] = [
   {
     method: 'POST',
     path: '/user/getNewPolicy',
-    handler: (ctx) => {
+    handler: (ctx): NewPolicy | null => {
       const m = requireMember(ctx);
       const query = queryOf<GetNewPolicyRequest>(ctx);
       const name = text(query.name).trim();

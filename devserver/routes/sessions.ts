@@ -1,4 +1,4 @@
-import type { CloseUserSessionRequest } from '../../src/api/chat';
+import type { ChatSessionAnswer, CloseUserSessionRequest } from '../../src/api/chat';
 import { bodyOf, field, requireMember, ServiceError, type Route } from '../core';
 import {
   addMessage,
@@ -17,18 +17,18 @@ const CLOSABLE = (customerType: string) =>
   customerType !== 'KE_FU' && customerType !== 'PERSONAL_YIHU';
 
 /** One row of the session list answer, as the app's `ChatSession` record. */
-export function sessionRecord(s: DemoSession, now = Date.now()): Record<string, unknown> {
+export function sessionRecord(s: DemoSession, now = Date.now()): ChatSessionAnswer {
   const last = lastMessage(s, now);
   return {
     ...s.info,
     unReadCount: unreadCount(s, now),
     lastContent: last?.content ?? '',
-    lastSendTime: last?.sendTime ?? '',
+    lastSendTime: last?.sendTime,
   };
 }
 
 /** The member's open sessions as the list answers them, in the service's order. */
-export function sessionList(state: DevState, m: Member, now = Date.now()) {
+export function sessionList(state: DevState, m: Member, now = Date.now()): ChatSessionAnswer[] {
   return sessionsOf(state, m)
     .filter((s) => !s.closed)
     .map((s) => sessionRecord(s, now));

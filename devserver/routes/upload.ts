@@ -1,3 +1,4 @@
+import type { UploadAnswer } from '../../src/api/files';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -99,7 +100,7 @@ export const uploadRoutes: Route[] = [
   {
     method: 'POST',
     path: '/files/fileserver/upload.do',
-    handler: async ({ headers, raw, state }) => {
+    handler: async ({ headers, raw, state }): Promise<UploadAnswer> => {
       const type = headers['content-type'] ?? '';
       if (!type.includes('multipart/form-data'))
         throw new ServiceError(400, '400', '请以 multipart/form-data 上传文件');

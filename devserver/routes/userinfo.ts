@@ -1,4 +1,10 @@
-import type { GetBottomListRequest, IdentityNoVerifyRequest } from '../../src/api/user';
+import type {
+  BottomList,
+  ExperienceCards,
+  PolicyRecord,
+  GetBottomListRequest,
+  IdentityNoVerifyRequest,
+} from '../../src/api/user';
 import { queryOf, requireMember, ServiceError, type Route } from '../core';
 
 /** Tab bar of a member for whom the service keeps no list of its own. */
@@ -15,7 +21,7 @@ export const userinfoRoutes: Route[] = [
   {
     method: 'POST',
     path: '/user/identityNoVerify',
-    handler: (ctx) => {
+    handler: (ctx): PolicyRecord => {
       const m = requireMember(ctx);
       const query = queryOf<IdentityNoVerifyRequest>(ctx);
       const name = (query.name ?? '').trim();
@@ -30,12 +36,12 @@ export const userinfoRoutes: Route[] = [
   {
     method: 'POST',
     path: '/user/experienceCardVerify',
-    handler: (ctx) => ({ ...(requireMember(ctx).experience ?? {}) }),
+    handler: (ctx): ExperienceCards => ({ ...(requireMember(ctx).experience ?? {}) }),
   },
   {
     method: 'GET',
     path: '/user/getBottomList',
-    handler: (ctx) => {
+    handler: (ctx): BottomList => {
       const m = requireMember(ctx);
       const mobile = queryOf<GetBottomListRequest>(ctx).mobile ?? '';
       if (mobile && mobile !== m.mobile) throw new ServiceError(403, '403', '无权查看');

@@ -1,45 +1,37 @@
-import type { ChatMessage, ChatSession } from '@/domain/chat';
 import type { Http } from '@/kit/http';
 
-import { checked, unchecked } from './decode';
 import {
   decodeAppraiseStar,
   decodeNewPolicy,
   decodeSessionList,
   decodeUserMessages,
+  type AppraiseStarAnswer,
+  type ChatMessage,
+  type ChatSessionAnswer,
+  type NewPolicy,
+  type StoredAppraise,
 } from './schemas/chat';
+import { decodeIgnored } from './schemas/user';
 
-export type { ChatMessage, ChatSession };
+export type { AppraiseStarAnswer, ChatMessage, ChatSessionAnswer, NewPolicy, StoredAppraise };
 
 /** Chat: the session list, a conversation's messages, the rating of a consultation. */
 
-const decodeSessions = checked<ChatSession[]>(decodeSessionList);
-
 /** POST "/user/getUserSessionList": the member's chat sessions. */
-export function getUserSessionList(http: Http): Promise<ChatSession[]> {
-  return http.post('/user/getUserSessionList').then(decodeSessions);
+export function getUserSessionList(http: Http): Promise<ChatSessionAnswer[]> {
+  return http.post('/user/getUserSessionList').then(decodeSessionList);
 }
 
 export interface CloseUserSessionRequest {
-  sessionId: ChatSession['sessionId'];
+  sessionId: ChatSessionAnswer['sessionId'];
 }
-
-const decodeClosed = unchecked<unknown>();
 
 /** POST "/user/closeUserSession" (body): removes a session from the list. */
 export function closeUserSession(
   http: Http,
   { sessionId }: CloseUserSessionRequest,
 ): Promise<unknown> {
-  return http.post('/user/closeUserSession', { body: { sessionId } }).then(decodeClosed);
-}
-
-/** The rights found for a name and identity number: the whole answer goes to the rights modal. */
-export interface NewPolicy {
-  privilegeList?: unknown[];
-  type?: string;
-  balance?: number | string;
-  [key: string]: unknown;
+  return http.post('/user/closeUserSession', { body: { sessionId } }).then(decodeIgnored);
 }
 
 export interface GetNewPolicyRequest {
@@ -47,21 +39,17 @@ export interface GetNewPolicyRequest {
   idNo: string;
 }
 
-const decodePolicyOffer = checked<NewPolicy | null>(decodeNewPolicy);
-
 /** POST "/user/getNewPolicy" (query): rights detected since the last look. */
 export function getNewPolicy(
   http: Http,
   { name, idNo }: GetNewPolicyRequest,
 ): Promise<NewPolicy | null> {
-  return http.post('/user/getNewPolicy', { query: { name, idNo } }).then(decodePolicyOffer);
+  return http.post('/user/getNewPolicy', { query: { name, idNo } }).then(decodeNewPolicy);
 }
 
 export interface GetUserMessageRequest {
   sessionId: string | number;
 }
-
-const decodeMessages = checked<ChatMessage[]>(decodeUserMessages);
 
 /** POST "/user/getUserMessage" (body): the messages of the session not fetched before, oldest first. */
 export function getUserMessage(
@@ -71,42 +59,28 @@ export function getUserMessage(
   // each message is handed out once: a late answer is still waited for, never dropped
   return http
     .post('/user/getUserMessage', { body: { sessionId }, timeout: 0 })
-    .then(decodeMessages);
+    .then(decodeUserMessages);
 }
 
 /** What the member sends: the message comes back through the next fetch. */
 export interface SendUserMessageRequest {
-  recipient: ChatSession['sender'];
-  sessionId: ChatSession['sessionId'];
+  recipient: ChatSessionAnswer['sender'];
+  sessionId: ChatSessionAnswer['sessionId'];
   type: 'TEXT' | 'IMAGE';
   message: string;
   width?: number;
   height?: number;
 }
 
-const decodeSent = unchecked<unknown>();
-
 /** POST "/user/sendUserMessage" (body). */
 export function sendUserMessage(http: Http, body: SendUserMessageRequest): Promise<unknown> {
-  return http.post('/user/sendUserMessage', { body }).then(decodeSent);
-}
-
-/** What the service holds for a rated card. */
-export interface StoredAppraise {
-  score?: number | string | null;
-  text?: string | null;
-}
-
-export interface AppraiseStarAnswer {
-  contentObject?: StoredAppraise | null;
+  return http.post('/user/sendUserMessage', { body }).then(decodeIgnored);
 }
 
 export interface GetAppraiseStarMessageRequest {
   messageId: string | number;
   orderId: string | number | undefined;
 }
-
-const decodeAppraise = checked<AppraiseStarAnswer | null>(decodeAppraiseStar);
 
 /** GET "/user/getAppraiseStarMessage": the stored rating of a consultation's rating card. */
 export function getAppraiseStarMessage(
@@ -115,7 +89,7 @@ export function getAppraiseStarMessage(
 ): Promise<AppraiseStarAnswer | null> {
   return http
     .get('/user/getAppraiseStarMessage', { query: { messageId, orderId } })
-    .then(decodeAppraise);
+    .then(decodeAppraiseStar);
 }
 
 /** A rating: its score, the ticked labels as one text, and the card it rates. */
@@ -126,9 +100,7 @@ export interface CommentOrderRequest {
   orderId: string | number | undefined;
 }
 
-const decodeCommented = unchecked<unknown>();
-
 /** POST "/user/commentOrder" (body): submits a rating. */
 export function commentOrder(http: Http, body: CommentOrderRequest): Promise<unknown> {
-  return http.post('/user/commentOrder', { body }).then(decodeCommented);
+  return http.post('/user/commentOrder', { body }).then(decodeIgnored);
 }

@@ -1,8 +1,13 @@
 import { env } from '@/config/env';
 import type { Http, UploadProgress } from '@/kit/http';
 
-import { checked } from './decode';
-import { decodeUploadAnswer } from './schemas/user';
+import { decodeUploadAnswer, type UploadAnswer } from './schemas/user';
+
+/**
+ * The file server's answer: `fileId` records an avatar, `fileUrl` shows a chat
+ * picture; a chat picture passes every field on.
+ */
+export type { UploadAnswer };
 
 /** A picture to upload: its device address, MIME type and file name. */
 export interface UploadFile {
@@ -17,16 +22,6 @@ export interface UploadFile {
 
 export type { UploadProgress };
 
-/**
- * The file server's answer: `fileId` records an avatar, `fileUrl` shows a chat
- * picture; a chat picture passes every field on.
- */
-export interface UploadAnswer {
-  fileId?: string;
-  fileUrl?: string;
-  [field: string]: unknown;
-}
-
 /** The multipart body: one part "file". */
 export function uploadForm(file: UploadFile): FormData {
   const form = new FormData();
@@ -38,8 +33,6 @@ export function uploadForm(file: UploadFile): FormData {
   }
   return form;
 }
-
-const decodeUpload = checked<UploadAnswer>(decodeUploadAnswer);
 
 /**
  * POST "fileserver/upload.do" below the file server's address: uploads one
@@ -60,5 +53,5 @@ export function uploadFile(
       size: file.file?.size || file.size || undefined,
       onProgress,
     })
-    .then(decodeUpload);
+    .then(decodeUploadAnswer);
 }

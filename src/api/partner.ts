@@ -1,7 +1,8 @@
 import type { Http } from '@/kit/http';
 
-import { checked } from './decode';
-import { decodeApplyPurchase } from './schemas/purchase';
+import { decodeApplyPurchase, type ApplyPurchaseResult } from './schemas/purchase';
+
+export type { ApplyPurchaseResult };
 
 /** Partner pages: the purchase a page asks for, and the page paths the app opens itself. */
 
@@ -12,18 +13,10 @@ export const RIGHTS_CENTRE_PAGE = {
   code: 'ZHONGJILVTONG',
 } as const;
 
-/** Answer of a purchase: the service's order for the amount. */
-export interface ApplyPurchaseResult {
-  orderNo?: string;
-  purchaseType?: string;
-}
-
-const decodePurchase = checked<ApplyPurchaseResult | null>(decodeApplyPurchase);
-
 /** POST "/user/applyPurchase" (body): buys the partner service of `purchaseType` yuan for the member. */
 export function applyPurchase(
   http: Http,
   { purchaseType }: { purchaseType: string },
 ): Promise<ApplyPurchaseResult | null> {
-  return http.post('/user/applyPurchase', { body: { purchaseType } }).then(decodePurchase);
+  return http.post('/user/applyPurchase', { body: { purchaseType } }).then(decodeApplyPurchase);
 }

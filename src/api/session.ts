@@ -1,8 +1,17 @@
 import type { Http } from '@/kit/http';
-import type { UserInfo } from '@/domain/userInfo';
 
-import { checked, tokenHeaders, unchecked } from './decode';
-import { decodeLoginAnswer, decodeLogout, decodeTokenCheck } from './schemas/user';
+import { tokenHeaders } from './decode';
+import {
+  decodeIgnored,
+  decodeLoginAnswer,
+  decodeLogout,
+  decodeTokenCheck,
+  type LoginAnswer,
+  type LogoutAnswer,
+  type TokenCheck,
+} from './schemas/user';
+
+export type { LoginAnswer, LogoutAnswer, TokenCheck };
 
 /** Login and session: codes, the two logins, the token check, logout. */
 
@@ -17,22 +26,20 @@ export interface SendVerificationCodeRequest {
   mobileNo: string;
 }
 
-const decodeSent = unchecked<unknown>();
-
 /** GET "/verification/sendVerificationCode": sends a code to `mobileNo`. */
 export function sendVerificationCode(
   http: Http,
   { mobileNo }: SendVerificationCodeRequest,
 ): Promise<unknown> {
-  return http.get('/verification/sendVerificationCode', { query: { mobileNo } }).then(decodeSent);
+  return http
+    .get('/verification/sendVerificationCode', { query: { mobileNo } })
+    .then(decodeIgnored);
 }
 
 export interface CheckVerificationCodeRequest {
   mobileNo: string;
   verificationCode: string;
 }
-
-const decodeChecked = unchecked<unknown>();
 
 /** GET "/verification/checkVerificationCode": whether `verificationCode` is the code sent to `mobileNo`. */
 export function checkVerificationCode(
@@ -41,13 +48,8 @@ export function checkVerificationCode(
 ): Promise<unknown> {
   return http
     .get('/verification/checkVerificationCode', { query: { mobileNo, verificationCode } })
-    .then(decodeChecked);
+    .then(decodeIgnored);
 }
-
-/** What a login answers: the member's record with its new token. */
-export type LoginAnswer = UserInfo & { token: string; mobile?: string };
-
-const decodeLogin = checked<LoginAnswer>(decodeLoginAnswer);
 
 export interface LoginRequest {
   mobileNo: string;
@@ -63,7 +65,7 @@ export function login(
 ): Promise<LoginAnswer> {
   return http
     .post('/user/login', { query: { mobileNo, verificationCode, pushToken } })
-    .then(decodeLogin);
+    .then(decodeLoginAnswer);
 }
 
 export interface OneKeyLoginRequest {
@@ -79,13 +81,9 @@ export function oneKeyLogin(
   http: Http,
   { token, pushToken, osType }: OneKeyLoginRequest,
 ): Promise<LoginAnswer> {
-  return http.post('/user/oneKeyLogin', { query: { token, pushToken, osType } }).then(decodeLogin);
-}
-
-/** The token check's answer: whether the token is valid, and the member's record. */
-export interface TokenCheck {
-  islogin?: boolean;
-  data?: UserInfo;
+  return http
+    .post('/user/oneKeyLogin', { query: { token, pushToken, osType } })
+    .then(decodeLoginAnswer);
 }
 
 export interface IsLoginRequest {
@@ -93,22 +91,13 @@ export interface IsLoginRequest {
   token?: string;
 }
 
-const decodeCheck = checked<TokenCheck | null>(decodeTokenCheck);
-
 /** POST "/user/isLogin": checks the token the request carries. */
 export function isLogin(http: Http, { token }: IsLoginRequest = {}): Promise<TokenCheck | null> {
   const headers = tokenHeaders(token);
-  return http.post(TOKEN_CHECK_PATH, headers ? { headers } : undefined).then(decodeCheck);
+  return http.post(TOKEN_CHECK_PATH, headers ? { headers } : undefined).then(decodeTokenCheck);
 }
-
-export interface LogoutAnswer {
-  /** true once the service has logged the member out */
-  value?: unknown;
-}
-
-const decodeLoggedOut = checked<LogoutAnswer | null>(decodeLogout);
 
 /** POST "/user/logout". */
 export function logout(http: Http): Promise<LogoutAnswer | null> {
-  return http.post('/user/logout').then(decodeLoggedOut);
+  return http.post('/user/logout').then(decodeLogout);
 }

@@ -1,19 +1,23 @@
 import type { Http } from '@/kit/http';
-import type { UserInfo } from '@/domain/userInfo';
 
-import { checked, tokenHeaders, unchecked } from './decode';
+import { tokenHeaders } from './decode';
 import {
   decodeBottomList,
   decodeExperienceCardVerify,
   decodeIdentityNoVerify,
+  decodeIgnored,
   decodePersonalInfo,
   decodePortalLabel,
+  type BottomList,
+  type ExperienceCards,
+  type PersonalInfo,
+  type PolicyRecord,
+  type PortalLabel,
 } from './schemas/user';
 
-/** User info: the policy record, experience cards, tab bar list, the user centre's record and labels. */
+export type { BottomList, ExperienceCards, PersonalInfo, PolicyRecord, PortalLabel };
 
-/** The policy record: every field goes on into the member's record and the rights flow. */
-export type PolicyRecord = UserInfo;
+/** User info: the policy record, experience cards, tab bar list, the user centre's record and labels. */
 
 export interface IdentityNoVerifyRequest {
   name: unknown;
@@ -22,29 +26,23 @@ export interface IdentityNoVerifyRequest {
   token?: string;
 }
 
-const decodePolicy = checked<PolicyRecord>(decodeIdentityNoVerify);
-
-/** POST "/user/identityNoVerify" (query): the policy record of this name and identity number. */
+/**
+ * POST "/user/identityNoVerify" (query): the policy record of this name and
+ * identity number; every field goes on into the member's record and the
+ * rights flow. Null for an empty answer.
+ */
 export function identityNoVerify(
   http: Http,
   { name, identityNo, token }: IdentityNoVerifyRequest,
-): Promise<PolicyRecord> {
+): Promise<PolicyRecord | null> {
   const headers = tokenHeaders(token);
   return http
     .post('/user/identityNoVerify', {
       query: { name, identityNo },
       ...(headers ? { headers } : {}),
     })
-    .then(decodePolicy);
+    .then(decodeIdentityNoVerify);
 }
-
-/** The experience cards known for the member. */
-export interface ExperienceCards {
-  jijinExperienceCard?: string;
-  yijianExperienceCard?: string;
-}
-
-const decodeCards = checked<ExperienceCards | null>(decodeExperienceCardVerify);
 
 /** POST "/user/experienceCardVerify". */
 export function experienceCardVerify(
@@ -54,7 +52,7 @@ export function experienceCardVerify(
   const headers = tokenHeaders(token);
   return http
     .post('/user/experienceCardVerify', headers ? { headers } : undefined)
-    .then(decodeCards);
+    .then(decodeExperienceCardVerify);
 }
 
 export interface GetBottomListRequest {
@@ -62,31 +60,16 @@ export interface GetBottomListRequest {
   token?: string;
 }
 
-const decodeTabs = checked<unknown[] | undefined>(decodeBottomList);
-
 /** GET "/user/getBottomList": the tab bar's list for this number. */
 export function getBottomList(
   http: Http,
   { mobile, token }: GetBottomListRequest,
-): Promise<unknown[] | undefined> {
+): Promise<BottomList> {
   const headers = tokenHeaders(token);
   return http
     .get('/user/getBottomList', { query: { mobile }, ...(headers ? { headers } : {}) })
-    .then(decodeTabs);
+    .then(decodeBottomList);
 }
-
-/** The user centre's record (the fields it reads). */
-export interface PersonalInfo {
-  /** Picture path below the file server, or an address. */
-  profilePhoto?: string;
-  /** Date of cover expiry: ms since the epoch or a date text. */
-  periodTime?: number | string;
-  balance?: number | string;
-  showPolicy?: boolean;
-  showFamily?: boolean;
-}
-
-const decodePersonal = checked<PersonalInfo>(decodePersonalInfo);
 
 /** POST "/user/personalInfo" (query), with `customerId` when the record has one. */
 export function personalInfo(
@@ -97,30 +80,18 @@ export function personalInfo(
     .post('/user/personalInfo', {
       query: { customerId: customerId === '' ? undefined : customerId },
     })
-    .then(decodePersonal);
+    .then(decodePersonalInfo);
 }
-
-/** Texts that replace the user centre's default labels. */
-export interface PortalLabel {
-  policyDateLabel?: string;
-  balanceLabel?: string;
-  insLabel?: string;
-  amountLabel?: string;
-}
-
-const decodeLabel = checked<PortalLabel | null>(decodePortalLabel);
 
 /** GET "/user/getPortalLabel". */
 export function getPortalLabel(http: Http): Promise<PortalLabel | null> {
-  return http.get('/user/getPortalLabel').then(decodeLabel);
+  return http.get('/user/getPortalLabel').then(decodePortalLabel);
 }
-
-const decodeUpdated = unchecked<unknown>();
 
 /** POST "/user/updateProfilePhoto" (query): records an uploaded picture as the member's. */
 export function updateProfilePhoto(
   http: Http,
   { profilePhoto }: { profilePhoto: unknown },
 ): Promise<unknown> {
-  return http.post('/user/updateProfilePhoto', { query: { profilePhoto } }).then(decodeUpdated);
+  return http.post('/user/updateProfilePhoto', { query: { profilePhoto } }).then(decodeIgnored);
 }

@@ -1,49 +1,37 @@
 import type { Http } from '@/kit/http';
 
-import { checked, unchecked } from './decode';
-import { decodeVideoOrderDetail, decodeWaitVideoCall } from './schemas/videoCall';
+import { decodeIgnored } from './schemas/user';
+import {
+  decodeVideoOrderDetail,
+  decodeWaitVideoCall,
+  type VideoOrderDetail,
+  type WaitVideoCall,
+} from './schemas/videoCall';
+
+export type { VideoOrderDetail, WaitVideoCall };
 
 /** Doctor video calls: the waiting call, its order, answer and hangup. */
 
 export type OrderId = string | number;
 
-/** The order of a doctor call that waits for the member, if any. */
-export interface WaitVideoCall {
-  orderId?: OrderId | null;
-}
-
-const decodeWaiting = checked<WaitVideoCall | null>(decodeWaitVideoCall);
-
 /** POST "videoCall/getWaitVideoCall". */
 export function getWaitVideoCall(http: Http): Promise<WaitVideoCall | null> {
-  return http.post('videoCall/getWaitVideoCall').then(decodeWaiting);
+  return http.post('videoCall/getWaitVideoCall').then(decodeWaitVideoCall);
 }
-
-/** A call's order: whether it can still be answered, and the channel to join. */
-export interface VideoOrderDetail {
-  couldAnswerVideo?: boolean;
-  rtcToken?: string;
-  channelName?: string;
-  agoraUserId?: string | number;
-  doctorName?: string;
-  headerImg?: string;
-}
-
-const decodeDetail = checked<VideoOrderDetail | null>(decodeVideoOrderDetail);
 
 /** POST "videoCall/getVideoOrderDetail" (body). */
 export function getVideoOrderDetail(
   http: Http,
   { orderId }: { orderId: OrderId },
 ): Promise<VideoOrderDetail | null> {
-  return http.post('videoCall/getVideoOrderDetail', { body: { orderId } }).then(decodeDetail);
+  return http
+    .post('videoCall/getVideoOrderDetail', { body: { orderId } })
+    .then(decodeVideoOrderDetail);
 }
-
-const decodeAnswered = unchecked<unknown>();
 
 /** POST "videoCall/answerVideo" (body): the member takes the call. */
 export function answerVideo(http: Http, { orderId }: { orderId: OrderId }): Promise<unknown> {
-  return http.post('videoCall/answerVideo', { body: { orderId } }).then(decodeAnswered);
+  return http.post('videoCall/answerVideo', { body: { orderId } }).then(decodeIgnored);
 }
 
 export interface HangupVideoRequest {
@@ -52,8 +40,6 @@ export interface HangupVideoRequest {
   userJoinChannel: boolean;
 }
 
-const decodeHungUp = unchecked<unknown>();
-
 /** POST "videoCall/hangupVideo" (body): the member ends or refuses the call. */
 export function hangupVideo(
   http: Http,
@@ -61,5 +47,5 @@ export function hangupVideo(
 ): Promise<unknown> {
   return http
     .post('videoCall/hangupVideo', { body: { orderId, userJoinChannel } })
-    .then(decodeHungUp);
+    .then(decodeIgnored);
 }

@@ -6,43 +6,62 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
  * value; a lint rule keeps colour literals out of the rest of src/.
  */
 
+/** The product's palette, under its own names. */
+export const palette = {
+  lumora: '#ff9800',
+  blue: '#428ffa',
+  orange: '#fd6721',
+  yellow: '#fefced',
+  red: '#ff2a00',
+  dark: '#333333',
+  gray: '#999999',
+  lightgrey: '#dcdcdc',
+  light: '#f8f9fa',
+  black: '#000000',
+  white: '#ffffff',
+  darkgray: '#666666',
+} as const;
+
 export const colors = {
+  ...palette,
   /** The brand orange: buttons, links in text, the active tab, highlights. */
-  primary: '#ff9800',
+  primary: palette.lumora,
   /** The light end of the brand gradient. */
   primaryBright: '#ffc900',
   /** A soft brand tint behind small labels. */
   primarySoft: '#fff4e2',
   /** The brand orange darkened to read on `primarySoft` (4.9:1). */
   primaryOnSoft: '#a85400',
-  secondary: '#fd6721',
-  link: '#428ffa',
-  danger: '#ff2a00',
+  secondary: palette.orange,
+  link: palette.blue,
+  danger: palette.red,
   price: '#fd4d21',
   gold: '#fbd295',
   goldDeep: '#d29b55',
   /** The member's own chat bubbles. */
   ownBubble: '#efc37b',
   /** A notice strip's warm background. */
-  notice: '#fefced',
+  notice: palette.yellow,
 
-  text: '#333333',
-  textSecondary: '#666666',
-  textMuted: '#999999',
+  text: palette.dark,
+  /** The product's role name of muted text. */
+  graytext: palette.gray,
+  textSecondary: palette.darkgray,
+  textMuted: palette.gray,
   textPlaceholder: '#cccccc',
   textDisabled: '#c3c3c3',
   /** The label of a weak outlined button. */
   textWeak: '#cbcbcb',
   /** Text and icons on the brand colour, on pictures and on dark surfaces. */
-  textInverse: '#ffffff',
+  textInverse: palette.white,
 
-  background: '#ffffff',
-  surface: '#ffffff',
+  background: palette.white,
+  surface: palette.white,
   /** Grey pages behind white cards; the pressed face of a list row. */
   backgroundMuted: '#f5f5f5',
   chatBackground: '#f2f2f2',
   /** The chat input bar and function panel. */
-  bar: '#f8f9fa',
+  bar: palette.light,
   /** A multi-line input's panel. */
   field: '#f8f8f8',
   /** Where a picture or avatar will be drawn, while it loads. */
@@ -50,14 +69,12 @@ export const colors = {
   avatarPlaceholder: '#eeeeee',
   disabledSurface: '#efefef',
 
-  border: '#dcdcdc',
+  border: palette.lightgrey,
   divider: '#eaeaea',
   /** The frame of an empty code box. */
   frame: '#d9d9d9',
 
-  white: '#ffffff',
-  black: '#000000',
-  shadow: '#000000',
+  shadow: palette.black,
   transparent: 'transparent',
 
   /** Dims the screen behind a dialog. */

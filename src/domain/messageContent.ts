@@ -1,4 +1,6 @@
-import { decodeMessageContent } from '@/api/schemas/chat';
+import { decodeMessageContent, type MessageContent } from '@/api/schemas/chat';
+
+export type { MessageContent };
 
 /** The `type` of a MessageContent; it chooses the bubble. */
 export const MessageType = {
@@ -13,23 +15,6 @@ export const MessageType = {
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type MessageType = (typeof MessageType)[keyof typeof MessageType];
-
-/** Parsed `content` of a ChatMessage (see ./chat); which fields are read depends on `type`. */
-export interface MessageContent {
-  type: MessageType | (string & {});
-  text?: string;
-  title?: string;
-  buttonLabel?: string;
-  buttonUrl?: string;
-  url?: string;
-  coverUrl?: string;
-  width?: number;
-  height?: number;
-  bizName?: string;
-  /** JSON text of a list of { text, url } */
-  urlText?: string;
-  bizId?: string | number;
-}
 
 /** Preview text by message type; types without an entry preview as empty text. */
 export const typeMap: Readonly<Record<string, string>> = {
@@ -46,7 +31,7 @@ export const typeMap: Readonly<Record<string, string>> = {
  * gives null (the message draws nothing); fields of the wrong type read as missing.
  */
 export function parseContent(content: unknown): MessageContent | null {
-  return decodeMessageContent(content) as MessageContent | null;
+  return decodeMessageContent(content);
 }
 
 /** One link of a notice: its caption and an action code. */

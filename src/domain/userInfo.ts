@@ -1,3 +1,4 @@
+import type { UserInfoAnswer } from '@/api/schemas/user';
 import { isRecord } from '@/utils/isRecord';
 
 /**
@@ -26,6 +27,10 @@ export interface UserInfo {
   customerId?: string | number;
   [key: string]: unknown;
 }
+
+/** Compiles only while every answer that carries the member's record fits the record. */
+type FitsUserInfo<T extends UserInfo> = T;
+export type MemberAnswer = FitsUserInfo<UserInfoAnswer>;
 
 /**
  * Merges the policy record over the member's record. With `keepLoginMobile`

@@ -39,18 +39,30 @@ export class NetworkError extends Error {
   }
 }
 
-/** The service answered with an error status. `message` is fit to show the member. */
+/**
+ * The service answered with an error status. `message` is fit to show the
+ * member. `malformed`: the body was not JSON (a captive portal's page), so it
+ * is not the service's answer whatever its status.
+ */
 export class ResponseError extends Error {
   readonly status: number;
   readonly data: ErrorBody;
   readonly config: RequestConfig;
+  readonly malformed: boolean;
 
-  constructor(status: number, data: ErrorBody, config: RequestConfig, message: string) {
+  constructor(
+    status: number,
+    data: ErrorBody,
+    config: RequestConfig,
+    message: string,
+    malformed = false,
+  ) {
     super(message);
     this.name = 'ResponseError';
     this.status = status;
     this.data = data;
     this.config = withoutSecrets(config);
+    this.malformed = malformed;
   }
 }
 

@@ -197,7 +197,7 @@ export function createHttp(config: HttpConfig): Http {
     const data = parseBody(answer.text);
     if (data === NOT_JSON) {
       // an answer that is not the service's is a failure, whatever its status
-      return fail(new ResponseError(answer.status, {}, cfg, ''));
+      return fail(new ResponseError(answer.status, {}, cfg, '', true));
     }
     if (answer.status < 200 || answer.status > 299) {
       return fail(new ResponseError(answer.status, toErrorBody(data), cfg, errorMessage(data)));

@@ -35,17 +35,24 @@ export class Storage<T = StorageValue> {
   }
 
   async set(value: T): Promise<void> {
+    await this.write(value);
+  }
+
+  /** Stores the value; true when the store has written it. */
+  protected async write(value: T): Promise<boolean> {
     let text: string;
     try {
       text = JSON.stringify({ value });
     } catch (e) {
       debug(CHANNEL, 'write', this.key, this.describe(e));
-      return;
+      return false;
     }
     try {
       await this.store.setItem(this.key, text);
+      return true;
     } catch (e) {
       debug(CHANNEL, 'write', this.key, this.describe(e));
+      return false;
     }
   }
 
@@ -71,11 +78,53 @@ export class Storage<T = StorageValue> {
   }
 
   async remove(): Promise<void> {
+    await this.erase();
+  }
+
+  /** Removes the item; true when the store has removed it. */
+  protected async erase(): Promise<boolean> {
     try {
       await this.store.removeItem(this.key);
+      return true;
     } catch (e) {
       debug(CHANNEL, 'remove', this.key, this.describe(e));
+      return false;
     }
+  }
+}
+
+/**
+ * An item a flow hands on (the phone number to the code screen): what was set
+ * lives in memory for the session and is written through, so a store that
+ * refuses to open or to write does not break the flow. A write the store
+ * refused is tried again at the next read.
+ */
+export class HeldStorage<T = StorageValue> extends Storage<T> {
+  private held: { value: T | null; saved: boolean } | null = null;
+
+  async set(value: T): Promise<void> {
+    const held: { value: T | null; saved: boolean } = (this.held = { value, saved: false });
+    held.saved = await this.write(value);
+  }
+
+  async get(): Promise<T | null> {
+    const held = this.held;
+    if (!held) return super.get();
+    if (!held.saved)
+      void (held.value === null ? this.erase() : this.write(held.value)).then((ok) => {
+        if (ok && this.held === held) held.saved = true;
+      });
+    return held.value;
+  }
+
+  async remove(): Promise<void> {
+    const held: { value: T | null; saved: boolean } = (this.held = { value: null, saved: false });
+    held.saved = await this.erase();
+  }
+
+  /** Whether the last value set (or removed) is in the store. */
+  kept(): boolean {
+    return this.held?.saved ?? true;
   }
 }
 

@@ -86,9 +86,10 @@ function tracked(store: TextStore): { store: TextStore; ok: boolean } {
 
 /**
  * Every request carries the token, so it is held in memory after the first
- * read: a request costs no Keychain / IndexedDB read. Writes go through to
- * the store; what is held is only what the store has accepted (or read), so
- * a failed write or read behaves as before: the store is asked again.
+ * read: a request costs no Keychain / IndexedDB read. A login's token is held
+ * at once and written through: a store that refuses the write (full, or
+ * closed) does not end the session; the write is tried again at the next
+ * read. A failed read is not held: the store is asked again.
  */
 class TokenStorage extends SecretStorage<string> {
   private held: { value: string | null } | null = null;
@@ -106,7 +107,10 @@ class TokenStorage extends SecretStorage<string> {
   private reading: { version: number; value: Promise<string | null> } | null = null;
 
   get(): Promise<string | null> {
-    if (this.held) return Promise.resolve(this.held.value);
+    if (this.held) {
+      if (this.unsaved) this.writeThrough();
+      return Promise.resolve(this.held.value);
+    }
     if (this.reading && this.reading.version === this.version) return this.reading.value;
     const version = this.version;
     const done = () => {
@@ -127,18 +131,38 @@ class TokenStorage extends SecretStorage<string> {
     return value;
   }
 
+  /** A set or remove the store refused: the session goes on with it, and it is written later. */
+  private unsaved = false;
+  private retrying = false;
+
+  private writeThrough(): void {
+    if (this.retrying || !this.held) return;
+    this.retrying = true;
+    const version = this.version;
+    const v = this.held.value;
+    void (v === null ? this.erase() : this.write(v)).then((ok) => {
+      this.retrying = false;
+      if (ok && version === this.version) this.unsaved = false;
+    });
+  }
+
   async set(value: string): Promise<void> {
     const version = ++this.version;
-    this.held = null;
-    await super.set(value);
-    if (version === this.version && this.tracking.ok) this.held = { value };
+    this.held = { value };
+    const ok = await this.write(value);
+    if (version === this.version) this.unsaved = !ok;
   }
 
   async remove(): Promise<void> {
     const version = ++this.version;
-    this.held = null;
-    await super.remove();
-    if (version === this.version && this.tracking.ok) this.held = { value: null };
+    this.held = { value: null };
+    const ok = await this.erase();
+    if (version === this.version) this.unsaved = !ok;
+  }
+
+  /** Whether the token the session holds is in the store (a refused write is not, yet). */
+  kept(): boolean {
+    return !this.unsaved;
   }
 
   /**
@@ -154,6 +178,7 @@ class TokenStorage extends SecretStorage<string> {
     this.version++;
     this.held = null;
     this.reading = null;
+    this.unsaved = false;
   }
 }
 
@@ -162,7 +187,7 @@ const tokenStore = new TokenStorage(
   tracked(secureStore.available ? secureTextStore : keyValue),
 );
 
-export const tokenStorage: Storage<string> & Pick<TokenStorage, 'known'> = tokenStore;
+export const tokenStorage: Storage<string> & Pick<TokenStorage, 'known' | 'kept'> = tokenStore;
 
 /** For tests: forget that the one-time migration ran, and the token held in memory. */
 export function resetTokenMigrationForTests(): void {

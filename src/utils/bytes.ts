@@ -1,9 +1,5 @@
-// UTF-8 and base64 for sealed stored items. Hermes may lack TextDecoder, so
-// both directions have a plain form.
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_INDEX = new Uint8Array(128).fill(255);
-for (let i = 0; i < B64.length; i++) B64_INDEX[B64.charCodeAt(i)] = i;
+// UTF-8 for sealed rows and files. Hermes may lack TextDecoder, so both
+// directions have a plain form.
 
 export function utf8Encode(text: string): Uint8Array {
   if (typeof TextEncoder !== 'undefined') return new TextEncoder().encode(text);
@@ -49,49 +45,4 @@ export function utf8Decode(bytes: Uint8Array): string {
     }
   }
   return out + String.fromCharCode(...codes);
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  let chunk: number[] = [];
-  const n = bytes.length;
-  for (let i = 0; i < n; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < n ? bytes[i + 1] : 0;
-    const c = i + 2 < n ? bytes[i + 2] : 0;
-    chunk.push(
-      B64.charCodeAt(a >> 2),
-      B64.charCodeAt(((a & 3) << 4) | (b >> 4)),
-      i + 1 < n ? B64.charCodeAt(((b & 15) << 2) | (c >> 6)) : 61,
-      i + 2 < n ? B64.charCodeAt(c & 63) : 61,
-    );
-    if (chunk.length >= 8192) {
-      parts.push(String.fromCharCode(...chunk));
-      chunk = [];
-    }
-  }
-  parts.push(String.fromCharCode(...chunk));
-  return parts.join('');
-}
-
-/** Throws on a text that is not base64. */
-export function fromBase64(text: string): Uint8Array {
-  let len = text.length;
-  while (len > 0 && text.charCodeAt(len - 1) === 61) len--;
-  const out = new Uint8Array(Math.floor((len * 3) / 4));
-  let o = 0;
-  let acc = 0;
-  let bits = 0;
-  for (let i = 0; i < len; i++) {
-    const code = text.charCodeAt(i);
-    const v = code < 128 ? B64_INDEX[code] : 255;
-    if (v === 255) throw new Error('not base64');
-    acc = ((acc << 6) | v) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[o++] = (acc >> bits) & 255;
-    }
-  }
-  return out;
 }

@@ -57,3 +57,20 @@ export function parseIsoDate(text: string): Date {
   }
   return new Date(Date.UTC(...parts, ms) - offset * 60000);
 }
+
+/** The most a date can hold, either side of the epoch (ms). */
+const MAX_TIME = 8.64e15;
+
+/**
+ * The moment a value writes, in ms since the epoch: a number, a text of a
+ * number, or an ISO date text. Undefined for anything else, and for a moment
+ * a date cannot hold (1e20): such a time is unknown, never one that throws.
+ */
+export function readTime(value: unknown): number | undefined {
+  let t = NaN;
+  if (typeof value === 'number') t = value;
+  else if (typeof value === 'string' && value.trim() !== '') {
+    t = Number.isFinite(Number(value)) ? Number(value) : parseIsoDate(value).getTime();
+  }
+  return Number.isFinite(t) && Math.abs(t) <= MAX_TIME ? t : undefined;
+}

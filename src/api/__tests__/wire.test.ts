@@ -342,7 +342,7 @@ describe('answers are decoded at the boundary', () => {
     [
       '/user/identityNoVerify',
       (h) => api.identityNoVerify(h, { name: 'n', identityNo: 'i' }),
-      null,
+      'ok',
     ],
     ['/user/personalInfo', (h) => api.personalInfo(h), 'ok'],
   ])('%s: an answer that is not the service’s fails the call', async (path, run, body) => {

@@ -4,7 +4,9 @@ import {
   amount,
   anyList,
   decoder,
+  digits,
   finite,
+  flag,
   id,
   optional,
   record,
@@ -15,42 +17,50 @@ import {
 /** POST "/user/experienceCardActivation". */
 export const decodeActivationAnswer = decoder(
   recordOrNull(
-    record({
-      jijinExperienceCard: id,
-      yijianExperienceCard: id,
-      privilegeList: anyList,
-      balance: amount,
-    }),
+    record(
+      {
+        jijinExperienceCard: digits,
+        yijianExperienceCard: digits,
+        privilegeList: anyList,
+        balance: amount,
+      },
+      '/user/experienceCardActivation',
+    ),
   ),
   '/user/experienceCardActivation',
 );
 
-/** Answers merged into the member's record as they come ("/user/experienceCardJijinBaoDan" ...). */
-export const decodeMergedRecord = decoder(recordOrNull(record({})), 'record answer');
-
-const flag = optional(v.union([v.string(), finite(), v.boolean()]));
-
 /** POST "/user/savePortalNameAndIdNo": the match of name and identity number. */
 export const decodeMatchAnswer = decoder(
   recordOrNull(
-    record({
-      firstUseTimes: optional(v.union([finite(), v.string(), v.null()])),
-      message: text,
-      jijinFlag: flag,
-      yijianFlag: flag,
-    }),
+    record(
+      {
+        // attempts left after a failed match; absent when the member was found
+        firstUseTimes: optional(v.union([finite(), v.string(), v.null()])),
+        // a notice after a match that ends the login
+        message: text,
+        jijinFlag: flag,
+        yijianFlag: flag,
+      },
+      '/user/savePortalNameAndIdNo',
+    ),
   ),
   '/user/savePortalNameAndIdNo',
 );
 
-/** POST "/user/experienceCardJijinBaoDan": the policy found for a name and number. */
+/** POST "/user/experienceCardJijinBaoDan": an earlier policy of the person, its holder and number. */
 export const decodePolicyLookup = decoder(
-  recordOrNull(record({ customerId: id, mobile: text })),
+  recordOrNull(record({ customerId: id, mobile: digits }, '/user/experienceCardJijinBaoDan')),
   '/user/experienceCardJijinBaoDan',
 );
 
-/** POST "/user/experienceCardInfoAdd": the rights added; merged as it comes. */
+/** POST "/user/experienceCardInfoAdd": the rights added; the whole answer goes to the rights modal. */
 export const decodeAddedRights = decoder(
-  recordOrNull(record({ privilegeList: anyList })),
+  recordOrNull(record({ privilegeList: anyList, balance: amount }, '/user/experienceCardInfoAdd')),
   '/user/experienceCardInfoAdd',
 );
+
+export type ActivationAnswer = NonNullable<ReturnType<typeof decodeActivationAnswer>>;
+export type MatchAnswer = NonNullable<ReturnType<typeof decodeMatchAnswer>>;
+export type PolicyLookup = NonNullable<ReturnType<typeof decodePolicyLookup>>;
+export type AddedRights = NonNullable<ReturnType<typeof decodeAddedRights>>;

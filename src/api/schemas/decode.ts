@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { readTime } from '@/utils/dates';
 import { debug } from '@/utils/debug';
 
 /** Debug channel of answers, fields and list items that did not decode. */
@@ -17,42 +18,114 @@ export class ForeignAnswerError extends Error {
   }
 }
 
-/** A field that is dropped (reads as missing) when it has the wrong type. */
-export const optional = <T extends v.GenericSchema>(schema: T) =>
-  v.fallback(v.optional(schema), undefined);
+/**
+ * A field that may be missing. Inside `record` a value that cannot be read
+ * as the field is dropped (reads as missing) and named on the debug channel;
+ * null is the service's missing and is dropped without a line.
+ */
+export const optional = <T extends v.GenericSchema>(schema: T) => v.optional(schema);
 
 /** A number that is not NaN or infinite. */
 export const finite = () => v.pipe(v.number(), v.finite());
 
+/** Text that writes a number: "12", " 3.5 " (not "", "1e3x"). */
+const numericText = () =>
+  v.pipe(
+    v.string(),
+    v.check((s) => s.trim() !== '' && Number.isFinite(Number(s)), 'not a number'),
+  );
+
+/** Words: only text is text (a number where words are due says nothing). */
 export const text = optional(v.string());
-export const num = optional(finite());
-export const bool = optional(v.boolean());
-/** Identifiers come as text or number. */
+/** A count or a size: a number, or text that writes one. */
+export const num = optional(
+  v.union([
+    finite(),
+    v.pipe(
+      numericText(),
+      v.transform((s) => Number(s)),
+    ),
+  ]),
+);
+
+const TRUE = [true, 1, '1', 'true'] as const;
+/** A yes/no: a boolean, 1/0, or their texts. */
+export const bool = optional(
+  v.pipe(
+    v.union([v.boolean(), v.picklist([1, 0, '1', '0', 'true', 'false'])]),
+    v.transform((x) => (TRUE as readonly unknown[]).includes(x)),
+  ),
+);
+/** A state flag ("0", "1", "2" ...), in the form it came: text, number or boolean. */
+export const flag = optional(v.union([v.string(), finite(), v.boolean()]));
+
+/** Identifiers the app sends back to the service keep the form they came in. */
 export const idSchema = v.union([v.string(), finite()]);
 export const id = optional(idSchema);
-/** Amounts come as number or numeric text. */
-export const amount = optional(v.union([finite(), v.string()]));
+/**
+ * Numbers that name something (phone, card, identity, file): a number or a
+ * text, read as the same text (13900000004 and "13900000004" alike).
+ */
+export const digitsSchema = v.union([
+  v.string(),
+  v.pipe(
+    finite(),
+    v.transform((n) => String(n)),
+  ),
+]);
+export const digits = optional(digitsSchema);
+/** Amounts: a number, or text that writes one, kept as it came. */
+export const amount = optional(v.union([finite(), numericText()]));
 /** A list field whose items the app reads itself; anything else reads as missing. */
 export const anyList = optional(v.array(v.unknown()));
+
+/**
+ * A moment in ms since the epoch: a number, a text of one, or an ISO date
+ * text. One a date cannot hold (1e20) is unknown, never a time that throws.
+ */
+export const time = optional(
+  v.pipe(
+    v.union([finite(), v.string()]),
+    v.check((x) => readTime(x) !== undefined, 'not a time'),
+    v.transform((x) => readTime(x) as number),
+  ),
+);
 
 function withoutUndefined<T extends Record<string, unknown>>(record: T): T {
   for (const k of Object.keys(record)) if (record[k] === undefined) delete record[k];
   return record;
 }
 
+/** Every optional entry of a shape, dropped and named when it cannot be read. */
+function lenient<S extends v.ObjectEntries>(shape: S, what: string): S {
+  const out: v.ObjectEntries = {};
+  for (const [key, entry] of Object.entries(shape)) {
+    out[key] =
+      entry.type === 'optional'
+        ? v.fallback(entry, (dataset?: { value?: unknown }) => {
+            const value = dataset?.value;
+            if (value !== null && value !== undefined)
+              debug(DECODE_CHANNEL, `${what}: ${key} not read`, typeof value);
+            return undefined;
+          })
+        : entry;
+  }
+  return out as S;
+}
+
 /**
- * A record decoded field by field: a named field of the wrong type is
+ * A record decoded field by field: a named field that cannot be read is
  * dropped (its absence is the missing case); fields not named stay as they
  * came, since records are merged by overlaying.
  */
-export function record<S extends v.ObjectEntries>(shape: S) {
-  const object = v.looseObject(shape);
+export function record<S extends v.ObjectEntries>(shape: S, what = 'record') {
+  const object = v.looseObject(lenient(shape, what));
   return v.pipe(isRecord<v.InferInput<typeof object>>(), object, v.transform(withoutUndefined));
 }
 
 /** A record of exactly the named fields (others are left out). */
-export function strictRecord<S extends v.ObjectEntries>(shape: S) {
-  const object = v.object(shape);
+export function strictRecord<S extends v.ObjectEntries>(shape: S, what = 'record') {
+  const object = v.object(lenient(shape, what));
   return v.pipe(isRecord<v.InferInput<typeof object>>(), object);
 }
 

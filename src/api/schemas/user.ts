@@ -5,7 +5,9 @@ import {
   anyList,
   bool,
   decoder,
+  digits,
   finite,
+  flag,
   id,
   optional,
   otherwise,
@@ -14,42 +16,44 @@ import {
   text,
 } from './decode';
 
-/** State flags come as text, number or boolean. */
-const flag = optional(v.union([v.string(), finite(), v.boolean()]));
-
 /**
  * The member's record as the service answers it (login, token check, policy,
  * experience cards). Named fields of the wrong type read as missing; fields
  * not named stay, since the record is merged from several answers.
  */
-export const userInfoSchema = record({
-  token: text,
-  name: text,
-  mobile: text,
-  identityNo: text,
-  identityId: id,
-  headImg: text,
-  customerId: id,
-  jijinFlag: flag,
-  yijianFlag: flag,
-  cardNo: id,
-  jijinExperienceCard: id,
-  yijianExperienceCard: id,
-  privilegeList: anyList,
-  bottomList: anyList,
-  balance: amount,
-  showPolicy: bool,
-  showFamily: bool,
-  showScanClaim: bool,
-});
-export type DecodedUserInfo = v.InferOutput<typeof userInfoSchema>;
+export const userInfoSchema = record(
+  {
+    token: text,
+    name: text,
+    mobile: digits,
+    identityNo: digits,
+    identityId: id,
+    headImg: text,
+    customerId: id,
+    jijinFlag: flag,
+    yijianFlag: flag,
+    isVirtualCard: flag,
+    cardNo: digits,
+    jijinExperienceCard: digits,
+    yijianExperienceCard: digits,
+    privilegeList: anyList,
+    bottomList: anyList,
+    balance: amount,
+    showPolicy: bool,
+    showFamily: bool,
+    showScanClaim: bool,
+  },
+  'member record',
+);
+/** The member's record as one answer carries it. */
+export type UserInfoAnswer = v.InferOutput<typeof userInfoSchema>;
 
 /** POST "/user/login" and "/user/oneKeyLogin": an answer without a token is not a login. */
 export const decodeLoginAnswer = decoder(
   v.pipe(
     userInfoSchema,
     v.check((u) => typeof u.token === 'string' && u.token !== '', 'no token'),
-    v.transform((u) => u as DecodedUserInfo & { token: string }),
+    v.transform((u) => ({ ...u, token: String(u.token) })),
   ),
   '/user/login',
 );
@@ -60,17 +64,20 @@ export const decodeLoginAnswer = decoder(
  */
 export const decodeTokenCheck = decoder(
   v.union([
-    record({
-      islogin: bool,
-      data: optional(userInfoSchema),
-    }),
+    record({ islogin: bool, data: optional(userInfoSchema) }, '/user/isLogin'),
     otherwise(null),
   ]),
   '/user/isLogin',
 );
 
-/** POST "/user/identityNoVerify": the member's policy record; anything else is a failure. */
-export const decodeIdentityNoVerify = decoder(userInfoSchema, '/user/identityNoVerify');
+/**
+ * POST "/user/identityNoVerify": the member's policy record; empty is a
+ * policy with nothing in it, anything else is a failure.
+ */
+export const decodeIdentityNoVerify = decoder(
+  recordOrNull(userInfoSchema),
+  '/user/identityNoVerify',
+);
 
 /** POST "/user/experienceCardVerify": the member's experience cards; empty means none. */
 export const decodeExperienceCardVerify = decoder(
@@ -89,28 +96,35 @@ export const decodeBottomList = decoder(
  * keeps what it showed, rather than a balance of 0.
  */
 export const decodePersonalInfo = decoder(
-  record({
-    profilePhoto: text,
-    periodTime: amount,
-    balance: amount,
-    showPolicy: bool,
-    showFamily: bool,
-    showScanClaim: bool,
-  }),
+  record(
+    {
+      profilePhoto: text,
+      // ms since the epoch, or a date text
+      periodTime: optional(v.union([v.string(), finite()])),
+      balance: amount,
+      showPolicy: bool,
+      showFamily: bool,
+      showScanClaim: bool,
+    },
+    '/user/personalInfo',
+  ),
   '/user/personalInfo',
 );
 
 /** GET "/user/getPortalLabel": texts that replace default labels; empty means none. */
 export const decodePortalLabel = decoder(
   recordOrNull(
-    record({ policyDateLabel: text, balanceLabel: text, insLabel: text, amountLabel: text }),
+    record(
+      { policyDateLabel: text, balanceLabel: text, insLabel: text, amountLabel: text },
+      '/user/getPortalLabel',
+    ),
   ),
   '/user/getPortalLabel',
 );
 
 /** The file server's upload answer. */
 export const decodeUploadAnswer = decoder(
-  record({ fileId: text, fileUrl: text }),
+  record({ fileId: digits, fileUrl: text }, 'fileserver/upload.do'),
   'fileserver/upload.do',
 );
 
@@ -122,3 +136,13 @@ export const decodeLogout = decoder(
 
 /** An answer the app only waits for: any JSON is success (its content is not read). */
 export const decodeIgnored = (raw: unknown): unknown => raw;
+
+export type LoginAnswer = ReturnType<typeof decodeLoginAnswer>;
+export type TokenCheck = NonNullable<ReturnType<typeof decodeTokenCheck>>;
+export type PolicyRecord = NonNullable<ReturnType<typeof decodeIdentityNoVerify>>;
+export type ExperienceCards = NonNullable<ReturnType<typeof decodeExperienceCardVerify>>;
+export type BottomList = ReturnType<typeof decodeBottomList>;
+export type PersonalInfo = ReturnType<typeof decodePersonalInfo>;
+export type PortalLabel = NonNullable<ReturnType<typeof decodePortalLabel>>;
+export type UploadAnswer = ReturnType<typeof decodeUploadAnswer>;
+export type LogoutAnswer = NonNullable<ReturnType<typeof decodeLogout>>;

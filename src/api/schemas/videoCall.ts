@@ -15,7 +15,10 @@ import {
 /** "videoCall/getWaitVideoCall": the waiting order, or nothing. */
 export const decodeWaitVideoCall = decoder(
   v.union([
-    record({ orderId: optional(v.union([v.string(), finite(), v.null()])) }),
+    record(
+      { orderId: optional(v.union([v.string(), finite(), v.null()])) },
+      'videoCall/getWaitVideoCall',
+    ),
     otherwise(null),
   ]),
   'videoCall/getWaitVideoCall',
@@ -25,16 +28,22 @@ export const decodeWaitVideoCall = decoder(
 export const decodeVideoOrderDetail = decoder(
   v.union([
     recordOrNull(
-      record({
-        couldAnswerVideo: bool,
-        rtcToken: text,
-        channelName: text,
-        agoraUserId: id,
-        doctorName: text,
-        headerImg: text,
-      }),
+      record(
+        {
+          couldAnswerVideo: bool,
+          rtcToken: text,
+          channelName: text,
+          agoraUserId: id,
+          doctorName: text,
+          headerImg: text,
+        },
+        'videoCall/getVideoOrderDetail',
+      ),
     ),
     otherwise(null),
   ]),
   'videoCall/getVideoOrderDetail',
 );
+
+export type WaitVideoCall = NonNullable<ReturnType<typeof decodeWaitVideoCall>>;
+export type VideoOrderDetail = NonNullable<ReturnType<typeof decodeVideoOrderDetail>>;

@@ -70,10 +70,11 @@ export function SenderAvatar({ path }: { path?: string | null }) {
 /** The time line above a message, when enough time has passed since the one before. */
 export function Time({ message, require = false }: { message: ChatMessage; require?: boolean }) {
   const { colors } = useTheme();
-  if (!showsTime(message, require)) return null;
+  const text = showsTime(message, require) ? timeText(message.sendTime) : '';
+  if (!text) return null;
   return (
     <Text testID="bubble-time" style={[styles.time, { color: colors.textMuted }]}>
-      {timeText(message.sendTime)}
+      {text}
     </Text>
   );
 }

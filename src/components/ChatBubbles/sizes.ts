@@ -8,9 +8,14 @@ export function bubbleMaxWidth(w: number): number {
   return w - SIDE_ROOM;
 }
 
+/** The thinnest a picture is drawn, so a very wide one stays a target to press. */
+const MIN_PICTURE_SIDE = 24;
+
 /**
  * Drawn size of a picture or video cover: half the bubble width, keeping the
- * content's aspect. A size the content does not give draws a square.
+ * content's aspect within the bubble's bounds (no taller than the widest
+ * bubble, no thinner than a press target; the picture is cut to fit). A size
+ * the content does not give draws a square.
  */
 export function pictureSize(
   w: number,
@@ -21,7 +26,8 @@ export function pictureSize(
   const pw = Number(width);
   const ph = Number(height);
   if (!(pw > 0) || !(ph > 0)) return { width: drawn, height: drawn };
-  return { width: drawn, height: (drawn * ph) / pw };
+  const tall = Math.min(Math.max((drawn * ph) / pw, MIN_PICTURE_SIDE), bubbleMaxWidth(w));
+  return { width: drawn, height: tall };
 }
 
 /** The article card and its cover. */

@@ -60,6 +60,8 @@ export function Checkbox({
         </Pressable>
         <Pressable
           onPress={() => onChecked(!checked)}
+          // a label longer than the row wraps instead of running past its edge
+          style={styles.labelBox}
           // the box is the control; the label's press is a larger target for the pointer
           tabIndex={-1}
           importantForAccessibility="no"
@@ -109,4 +111,5 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
   label: { fontSize: 12 },
+  labelBox: { flexShrink: 1 },
 });

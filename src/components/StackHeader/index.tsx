@@ -29,6 +29,8 @@ export function StackHeader({ options, route, back, backImage = BackImage }: Sta
       title={title}
       headerTitle={headerTitle}
       headerTitleAlign={options.headerTitleAlign}
+      // the header draws with Animated.Text, which the app-wide switch does not reach
+      headerTitleAllowFontScaling={false}
       headerTitleStyle={options.headerTitleStyle}
       headerTintColor={options.headerTintColor}
       headerStyle={options.headerStyle}

@@ -60,3 +60,21 @@ export async function bindAndRefresh(
 export function userinfoAfterBind(current: UserInfo | undefined, policy: UserInfo | undefined) {
   return mergePolicy(current, policy, { keepLoginMobile: false });
 }
+
+/**
+ * A bind whose answer did not come in time may still have been done: the
+ * policy record is read again, and the member's record takes it, so the root
+ * router moves on when the card is bound. Undefined when that read fails too.
+ */
+export async function policyAfterUnknownBind(
+  calls: BindCalls,
+  body: Record<string, unknown>,
+  name: unknown,
+): Promise<UserInfo | undefined> {
+  try {
+    const policy = await calls.policy(name, boundIdentityNo(body));
+    return isRecord(policy) ? (policy as UserInfo) : undefined;
+  } catch {
+    return undefined;
+  }
+}

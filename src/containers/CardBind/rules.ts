@@ -16,9 +16,15 @@ function text(v: unknown): string {
   return present(v) ? String(v) : '';
 }
 
-/** A flag of the policy record; the service sends booleans, numbers or their texts. */
+/**
+ * A flag of the policy record is set when it carries a value, in whatever
+ * form the service sends it ("Y", 2, true ...); missing, empty, false and 0
+ * (or their texts) are not set.
+ */
 export function isFlagSet(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true';
+  if (v === undefined || v === null || v === false) return false;
+  const text = String(v).trim().toLowerCase();
+  return text !== '' && text !== '0' && text !== 'false';
 }
 
 /**

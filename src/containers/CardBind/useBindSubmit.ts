@@ -1,17 +1,21 @@
-import { useRef } from 'react';
-
 import type { FormState } from '@/components/Form';
 import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import type { HandOverParams } from '@/domain/routes';
-import { failureText, NO_NETWORK_MESSAGE } from '@/domain/failure';
+import { classifyFailure, NO_NETWORK_MESSAGE, SUBMIT_POLICY } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
 import { useAuth, useCompleteUserState, useIdentityNoVerifyState } from '@/providers/Auth';
-import type { Outcome } from '@/providers/Http';
+import { useShowFailure, type Outcome } from '@/providers/Http';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useLatest } from '@/utils/hooks';
+import { useSingleSubmit } from '@/utils/useSingleSubmit';
 
-import { bindAndRefresh, userinfoAfterBind, type BindCalls } from './bindFlow';
+import {
+  bindAndRefresh,
+  policyAfterUnknownBind,
+  userinfoAfterBind,
+  type BindCalls,
+} from './bindFlow';
 import { bindBody, type BindScreen } from './rules';
 import { useActiveBindState } from './service';
 
@@ -38,9 +42,8 @@ export function useBindSubmit(screen: BindScreen, params: HandOverParams) {
   const auth = useAuth();
   const toast = useToast();
   const fire = useGetStatistics();
+  const showFailure = useShowFailure(SUBMIT_POLICY);
   const latest = useLatest({ auth, params, toast, fire, bind, policy, complete });
-  // a second press before the overlay is drawn must not bind twice
-  const inFlight = useRef(false);
 
   const run = async (state: FormState) => {
     const { params: route, toast: t, fire: log } = latest.current;
@@ -64,9 +67,15 @@ export function useBindSubmit(screen: BindScreen, params: HandOverParams) {
     );
     const logged = LOGGED.includes(screen);
     if (!result.bound) {
+      showFailure(result.error);
+      if (classifyFailure(result.error).kind === 'timeout') {
+        // the service may have bound the card: the policy record tells
+        const fresh = await policyAfterUnknownBind(calls, body, route.name);
+        const { auth: session } = latest.current;
+        if (fresh) await session.setUserinfo(userinfoAfterBind(session.userinfo, fresh));
+        return;
+      }
       if (logged) log({ eventCode: EventCode.BIND_CARD_FAIL });
-      const text = failureText(result.error);
-      if (text) t.show(text);
       return;
     }
     if (logged) log({ eventCode: EventCode.BIND_CARD_SUCCESS });
@@ -76,14 +85,6 @@ export function useBindSubmit(screen: BindScreen, params: HandOverParams) {
     }
   };
 
-  // the form store calls the latest submit it was given
-  return async (state: FormState) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    try {
-      await run(state);
-    } finally {
-      inFlight.current = false;
-    }
-  };
+  // a second press before the overlay is drawn must not bind twice
+  return useSingleSubmit(run);
 }

@@ -50,7 +50,7 @@ export function withPreviousSendTime(
   let previous = last && typeof last.sendTime === 'number' ? last.sendTime : -1;
   return fetched.map((m) => {
     const out = { ...m, previousSendTime: previous };
-    previous = m.sendTime;
+    previous = typeof m.sendTime === 'number' ? m.sendTime : -1;
     return out;
   });
 }

@@ -14,6 +14,7 @@ import { mergeFileUrl } from '@/domain/files';
 import { colors, sizes } from '@/config/theme';
 import { ReanimatedSwipeable, type SwipeableMethods } from '@/platform/gestures';
 import { EventCode, TouchableHighlight } from '@/providers/Statistics';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 
 import {
   badgeText,
@@ -266,12 +267,16 @@ export const SessionRow = memo(function SessionRow({
     </ReanimatedSwipeable>
   );
   const { onRender } = rowProfiling;
+  // a row that cannot be drawn hides itself; the list, its tab and the watches beside it stay
+  const guarded = (
+    <ErrorBoundary name={`session ${String(session.sessionId)}`}>{row}</ErrorBoundary>
+  );
   return onRender ? (
     <Profiler id={`session-${session.sessionId}`} onRender={onRender}>
-      {row}
+      {guarded}
     </Profiler>
   ) : (
-    row
+    guarded
   );
 });
 

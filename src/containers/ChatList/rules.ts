@@ -1,6 +1,6 @@
 import type { ChatSession } from '@/domain/chat';
 import { parseContent, typeMap } from '@/domain/messageContent';
-import { formatDate, startOfDay } from '@/utils/dates';
+import { formatDate, readTime, startOfDay } from '@/utils/dates';
 
 /** Which of the three row forms draws a session. */
 export type RowKind = 'service' | 'doctor' | 'information';
@@ -63,9 +63,9 @@ export function unreadTotal(list: readonly Pick<ChatSession, 'unReadCount'>[]): 
  * midnight or before, nothing without a time.
  */
 export function listTime(lastSendTime: unknown, now: Date | number = Date.now()): string {
-  if (lastSendTime === undefined || lastSendTime === null || lastSendTime === '') return '';
-  const t = Number(lastSendTime);
-  if (!Number.isFinite(t)) return '';
+  // a time a date cannot hold (1e20) is unknown: nothing, never a thrown row
+  const t = readTime(lastSendTime);
+  if (t === undefined) return '';
   return t > startOfDay(now) ? formatDate(t, 'HH:mm') : formatDate(t, 'yyyy-MM-dd');
 }
 
@@ -116,16 +116,28 @@ function sameRecord(a: ChatSession, b: ChatSession): boolean {
   return keys.every((k) => Object.prototype.hasOwnProperty.call(y, k) && sameValue(x[k], y[k]));
 }
 
+/** Each session once, at its first place in the answer (rows are keyed by the id). */
+function eachOnce(answer: readonly ChatSession[]): readonly ChatSession[] {
+  const seen = new Set<string>();
+  return answer.filter((s) => {
+    const key = String(s.sessionId);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /**
- * The list to draw from a new answer: every record marked `isLastItem` (true
- * for the last only), in the service's order. A record equal to one drawn
- * before is that same object, and an answer equal to the list drawn before
- * gives that same list, so an unchanged poll redraws no row.
+ * The list to draw from a new answer: each session once, every record marked
+ * `isLastItem` (true for the last only), in the service's order. A record
+ * equal to one drawn before is that same object, and an answer equal to the
+ * list drawn before gives that same list, so an unchanged poll redraws no row.
  */
 export function nextSessionList(
   previous: readonly ChatSession[],
-  answer: readonly ChatSession[],
+  received: readonly ChatSession[],
 ): readonly ChatSession[] {
+  const answer = eachOnce(received);
   const before = new Map(previous.map((s) => [String(s.sessionId), s]));
   const last = answer.length - 1;
   const next = answer.map((s, i) => {

@@ -10,7 +10,8 @@ import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/domain/routes';
 import { digitsOnly } from '@/domain/phone';
 import { useCountdown } from '@/utils/useCountdown';
-import { failureMessage } from '@/domain/failure';
+import { LOGIN_POLICY } from '@/domain/failure';
+import { useShowFailure } from '@/providers/Http';
 import { ResponseError } from '@/kit/http';
 import { dial } from '@/platform/dialer';
 import { useTheme } from '@/providers/Theme';
@@ -35,6 +36,7 @@ export function CheckPhone() {
   const policyMobile = route.params?.policyMobile ?? '';
   const { colors } = useTheme();
   const toast = useToast();
+  const showFailure = useShowFailure(LOGIN_POLICY);
   const alert = useAlert();
 
   const [code, setCode] = useState('');
@@ -69,7 +71,7 @@ export function CheckPhone() {
     if (!policyMobile) return;
     const outcome = await requestCode(policyMobile);
     if (outcome.isError) {
-      toast.show(failureMessage(outcome.error));
+      showFailure(outcome.error);
       return;
     }
     toast.show('验证码发送成功');
@@ -86,7 +88,7 @@ export function CheckPhone() {
     if (outcome.isError) {
       const answer = outcome.error instanceof ResponseError ? outcome.error.data?.code : undefined;
       if (mounted.current && answer && CODE_CLEARING_ANSWERS.includes(answer)) setCode('');
-      toast.show(failureMessage(outcome.error));
+      showFailure(outcome.error);
       return;
     }
     if (mounted.current) later(() => input.current?.blur());

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BigButton } from '@/components/Buttons';
@@ -10,10 +10,12 @@ import { useToast } from '@/components/Toast';
 import { RightsModal } from '@/components/RightsModal';
 import type { Balance } from '@/domain/balance';
 import type { ScreenProps } from '@/domain/routes';
-import { failureText, NO_NETWORK_MESSAGE } from '@/domain/failure';
+import { classifyFailure, NO_NETWORK_MESSAGE, SUBMIT_POLICY } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
+import { useShowFailure } from '@/providers/Http';
 import { useTheme } from '@/providers/Theme';
+import { useSingleSubmit } from '@/utils/useSingleSubmit';
 
 import { activationComplete, CARD_NO_LENGTH, PASSWD_LENGTH, validateActivation } from './rules';
 import { useExperienceCardActivationState } from './service';
@@ -34,9 +36,19 @@ export function ActiveExperienceCard() {
   const [refreshing, setRefreshing] = useState(false);
   const [activated, setActivated] = useState<Activated | null>(null);
   useLoading(activation.loading || refreshing);
+  const showFailure = useShowFailure(SUBMIT_POLICY);
 
-  // a second press before the overlay is drawn must not activate twice
-  const inFlight = useRef(false);
+  /** The member's record as the service now has it; false when that cannot be read either. */
+  const refreshRecord = async () => {
+    try {
+      const fresh = await fetchUserinfo({});
+      await auth.setUserinfo({ ...(auth.userinfo ?? {}), ...fresh });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
   const run = async ({ values = {} }: FormState) => {
     if (!(await isConnected())) {
       toast.show(NO_NETWORK_MESSAGE);
@@ -44,22 +56,20 @@ export function ActiveExperienceCard() {
     }
     const outcome = await activate(values.cardNo, values.passwd);
     if (outcome.isError) {
-      const text = failureText(outcome.error);
-      if (text) toast.show(text);
+      showFailure(outcome.error);
+      if (classifyFailure(outcome.error).kind === 'timeout') {
+        // the card may be active already: a record that names it takes the member on
+        setRefreshing(true);
+        await refreshRecord();
+        setRefreshing(false);
+      }
       return;
     }
     const { balance, privilegeList } = outcome.value ?? {};
     setActivated({ balance, privilegeList });
   };
-  const onSubmit = async (state: FormState) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    try {
-      await run(state);
-    } finally {
-      inFlight.current = false;
-    }
-  };
+  // a second press before the overlay is drawn must not activate twice
+  const onSubmit = useSingleSubmit(run);
   const [form, submit, state] = useForm({ validate: validateActivation, onSubmit });
 
   // "开启Lumora之旅": the record now names the card, and the root router moves on
@@ -73,8 +83,7 @@ export function ActiveExperienceCard() {
       if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
     } catch (e) {
       // the card is active already: the member may press again
-      const text = failureText(e);
-      if (text) toast.show(text);
+      showFailure(e);
       setActivated(shown);
     } finally {
       setRefreshing(false);

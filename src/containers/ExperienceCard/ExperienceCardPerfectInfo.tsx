@@ -17,11 +17,13 @@ import { useLoading } from '@/components/Loading';
 import { useToast } from '@/components/Toast';
 import { type ScreenProps, TAB_BAR_ROUTE } from '@/domain/routes';
 import { RightsModal, type RightsSummary } from '@/components/RightsModal';
-import { failureText, NO_NETWORK_MESSAGE } from '@/domain/failure';
+import { classifyFailure, NO_NETWORK_MESSAGE, SUBMIT_POLICY } from '@/domain/failure';
 import { isConnected } from '@/platform/network';
 import { useAuth, useFetchUserinfo } from '@/providers/Auth';
+import { useShowFailure } from '@/providers/Http';
 import { useTheme } from '@/providers/Theme';
 import { useLatest } from '@/utils/hooks';
+import { useSingleSubmit } from '@/utils/useSingleSubmit';
 
 import {
   ADD_MODAL_DELAY_MS,
@@ -70,8 +72,14 @@ export function ExperienceCardPerfectInfo() {
   const [added, setAdded] = useState<RightsSummary | null>(null);
   useLoading(lookupState.loading || addState.loading || refreshing);
   const later = useTimers();
+  const showFailure = useShowFailure(SUBMIT_POLICY);
   const nameInput = useRef<TextInput>(null);
   const idNoInput = useRef<TextInput>(null);
+
+  const toMessages = () =>
+    navigation.dispatch(
+      StackActions.popTo('Home', { screen: TAB_BAR_ROUTE, params: { screen: '消息' }, pop: true }),
+    );
 
   const finish = async () => {
     setRefreshing(true);
@@ -79,23 +87,34 @@ export function ExperienceCardPerfectInfo() {
       await auth.setUserinfo(await fetchUserinfo({}));
     } catch (e) {
       // the information is recorded; the record catches up at the next refresh
-      const text = failureText(e);
-      if (text) toast.show(text);
+      showFailure(e);
     } finally {
       setRefreshing(false);
     }
     // back to the home stack below, closing this screen and the phone check over it,
     // and there back to the tab bar (a conversation that opened this screen closes too)
-    navigation.dispatch(
-      StackActions.popTo('Home', { screen: TAB_BAR_ROUTE, params: { screen: '消息' }, pop: true }),
-    );
+    toMessages();
+  };
+
+  /** After an add whose answer did not come: the record tells whether it was done. */
+  const recheck = async () => {
+    setRefreshing(true);
+    try {
+      const fresh = await fetchUserinfo({});
+      await auth.setUserinfo(fresh);
+      if (fresh.identityNo) toMessages();
+    } catch {
+      // still unknown: the form stays for another press
+    } finally {
+      setRefreshing(false);
+    }
   };
 
   const add = async ({ name, idNo }: FieldValues) => {
     const outcome = await addInfo(name, idNo);
     if (outcome.isError) {
-      const text = failureText(outcome.error);
-      if (text) toast.show(text);
+      showFailure(outcome.error);
+      if (classifyFailure(outcome.error).kind === 'timeout') await recheck();
       return;
     }
     const answer = outcome.value ?? {};
@@ -143,17 +162,22 @@ export function ExperienceCardPerfectInfo() {
       MERGE_ALERT_DELAY_MS,
     );
   };
-  const onSubmit = ({ values = {} }: FormState) => {
-    nameInput.current?.blur();
-    idNoInput.current?.blur();
-    alert.info({
-      message: CONFIRM_MESSAGE,
-      options: [
-        { text: '我再看看', style: 'cancel' },
-        { text: '确认提交', onPress: () => void confirmed(values) },
-      ],
-    });
-  };
+  // one submission per press of "提交": the guard holds from the press through
+  // the confirmation to the end of the lookup and the add
+  const onSubmit = useSingleSubmit(
+    ({ values = {} }: FormState) =>
+      new Promise<void>((settle) => {
+        nameInput.current?.blur();
+        idNoInput.current?.blur();
+        alert.info({
+          message: CONFIRM_MESSAGE,
+          options: [
+            { text: '我再看看', style: 'cancel', onPress: settle },
+            { text: '确认提交', onPress: () => confirmed(values).finally(settle) },
+          ],
+        });
+      }),
+  );
   const [form, submit] = useForm({ validate: validateCompletion, onSubmit });
 
   return (

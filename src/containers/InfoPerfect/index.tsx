@@ -11,6 +11,7 @@ import { useFetchError } from '@/providers/Http';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
 import { useLatest } from '@/utils/hooks';
+import { useSingleSubmit } from '@/utils/useSingleSubmit';
 
 import {
   EXHAUSTED_MESSAGE,
@@ -88,10 +89,8 @@ export function InfoPerfect() {
   };
   const latest = useLatest({ ...auth, submit });
 
-  const [form, onSubmit] = useForm({
-    validate: validateIdentity,
-    onSubmit: (state) => latest.current.submit(state),
-  });
+  const submitOnce = useSingleSubmit((state: FormState) => latest.current.submit(state));
+  const [form, onSubmit] = useForm({ validate: validateIdentity, onSubmit: submitOnce });
 
   return (
     <View

@@ -11,7 +11,7 @@ import { NetworkConnectionFailed } from '@/components/NetworkConnectionFailed';
 import { useToast } from '@/components/Toast';
 import type { LoginAnswer } from '@/api';
 import type { ScreenProps } from '@/domain/routes';
-import { failureMessage, failureText, NO_NETWORK_MESSAGE } from '@/domain/failure';
+import { LOGIN_POLICY, NO_NETWORK_MESSAGE } from '@/domain/failure';
 import { osName } from '@/platform/device';
 import { isConnected } from '@/platform/network';
 import {
@@ -23,7 +23,7 @@ import {
 } from '@/platform/oneKeyLogin';
 import { PolicyCheckFailed, useAuth, useFetchUserinfo } from '@/providers/Auth';
 import { useGetui } from '@/providers/Getui';
-import { useFetchError } from '@/providers/Http';
+import { useFetchError, useShowFailure } from '@/providers/Http';
 import { EventCode, useGetStatistics, useSetStatisticsDefaultUserId } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
 import { useReadConsent } from '@/providers/WarmTips';
@@ -53,6 +53,7 @@ export function PhoneNumber() {
   const { setAll } = useAuth();
   const { fetchUserinfo } = useFetchUserinfo();
   const toast = useToast();
+  const showFailure = useShowFailure(LOGIN_POLICY);
   const fire = useGetStatistics();
 
   const [phone, setPhone] = useState('');
@@ -64,7 +65,6 @@ export function PhoneNumber() {
   const [codeState, requestCode] = useVerificationCodeState();
   const [oneKeyState, requestOneKeyLogin] = useOneKeyLoginState();
   useFetchError(codeState.error);
-  useFetchError(oneKeyState.error);
   useLoading(oneKeyState.loading, '');
   useSetStatisticsDefaultUserId(oneKeyState.value?.token);
   const remaining = useCountdown(CODE_COUNTDOWN_SECONDS, codeSentAt);
@@ -113,8 +113,7 @@ export function PhoneNumber() {
         if (mounted.current) setStalled(answer);
       } else if (again) {
         // from the reconnect page: say why it stays
-        const text = failureText(e);
-        if (text) toast.show(text);
+        showFailure(e);
       }
       return; // otherwise the carrier page stays open; the member may still type the number
     }
@@ -143,6 +142,8 @@ export function PhoneNumber() {
       osType: osName,
     });
     if (outcome.isError) {
+      // the login rule: a refusal in the service's words, no network as such
+      showFailure(outcome.error);
       setTimeout(() => void oneKeyLogin.dismiss(), DISMISS_DELAY_MS);
       return;
     }
@@ -200,7 +201,7 @@ export function PhoneNumber() {
     }
     const outcome = await requestCode(phone);
     if (outcome.isError) {
-      toast.show(failureMessage(outcome.error));
+      showFailure(outcome.error);
       return;
     }
     await PhoneStorage.set(phone);

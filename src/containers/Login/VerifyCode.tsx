@@ -5,10 +5,10 @@ import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { CodeBoxes, HiddenCodeInput } from '@/components/CodeBoxes';
 import { useLoading } from '@/components/Loading';
 import { NetworkConnectionFailed } from '@/components/NetworkConnectionFailed';
-import { useToast } from '@/components/Toast';
 import type { LoginAnswer } from '@/api';
-import { failureMessage, failureText } from '@/domain/failure';
+import { LOGIN_POLICY } from '@/domain/failure';
 import { ResponseError } from '@/kit/http';
+import { useShowFailure } from '@/providers/Http';
 import { PolicyCheckFailed, useAuth, useFetchUserinfo } from '@/providers/Auth';
 import { useGetui } from '@/providers/Getui';
 import { EventCode, useGetStatistics, useSetStatisticsDefaultUserId } from '@/providers/Statistics';
@@ -39,7 +39,7 @@ export function LoginVerifyCode() {
   const { clientId } = useGetui();
   const { setAll } = useAuth();
   const { fetchUserinfo } = useFetchUserinfo();
-  const toast = useToast();
+  const showFailure = useShowFailure(LOGIN_POLICY);
   const fire = useGetStatistics();
 
   const [code, setCode] = useState('');
@@ -71,8 +71,7 @@ export function LoginVerifyCode() {
         return;
       }
       // no session: the member stays here and may try again
-      const text = failureText(e);
-      if (text) toast.show(text);
+      showFailure(e);
       return;
     }
     if (mounted.current) setStalled(null);
@@ -105,7 +104,7 @@ export function LoginVerifyCode() {
           setCode('');
         }
       }
-      toast.show(failureMessage(outcome.error));
+      showFailure(outcome.error);
       return;
     }
     await complete(outcome.value);

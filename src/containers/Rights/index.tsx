@@ -19,6 +19,7 @@ import { useAuth, useCompleteUserState, useIdentityNoVerifyState } from '@/provi
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
 import { useLatest } from '@/utils/hooks';
+import { useSingleSubmit } from '@/utils/useSingleSubmit';
 
 import {
   continueStep,
@@ -144,6 +145,8 @@ export function Rights() {
   };
 
   const latest = useLatest({ auth, onFace });
+  const continueOnce = useSingleSubmit(continueAuth);
+  const startOnce = useSingleSubmit(startUsing);
   const bannerStyle = { width, height: width * BANNER_RATIO };
 
   return (
@@ -193,11 +196,11 @@ export function Rights() {
         </View>
       ) : null}
       {flags.fund ? (
-        <BigButton style={styles.main} onPress={() => void continueAuth()}>
+        <BigButton style={styles.main} onPress={() => void continueOnce()}>
           继续认证
         </BigButton>
       ) : flags.health ? (
-        <BigButton style={styles.main} onPress={() => void startUsing()}>
+        <BigButton style={styles.main} onPress={() => void startOnce()}>
           立即使用
         </BigButton>
       ) : null}

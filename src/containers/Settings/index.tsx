@@ -11,6 +11,7 @@ import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
 import { useFetchError } from '@/providers/Http';
 
+import { ChatTransfer } from './ChatTransfer';
 import { useLogoutState } from './service';
 
 export { useLogoutState } from './service';
@@ -21,7 +22,7 @@ const ROWS = [
   { label: '隐私政策条款', route: 'PrivacyPolicy' },
 ] as const;
 
-/** Settings: the about page, the two legal texts, and logout. */
+/** Settings: the about page, the two legal texts, moving conversations to a new phone, and logout. */
 export function Settings() {
   const navigation = useNavigation<ScreenProps<'Settings'>['navigation']>();
   const { info } = useAlert();
@@ -70,6 +71,7 @@ export function Settings() {
           <Image source={require('./images/arrow-gray.png')} style={styles.arrow} />
         </Pressable>
       ))}
+      <ChatTransfer rowStyle={styles.row} labelStyle={styles.label} />
       <View style={styles.bottom}>
         <BigButton theme="weak" testID="settings-logout" onPress={confirm}>
           退出

@@ -44,19 +44,25 @@ export interface RefreshAnswers {
 }
 
 /**
- * The record written back after a refresh. A new value replaces the old one
- * whenever the service gave one: a balance fallen to 0, or a flag turned off,
- * must reach the record. Only an absent value (missing or null) keeps the old.
- * A failed call leaves its data as it was.
+ * The record written back after a refresh. The card number and the balance
+ * keep their earlier values whenever the answer lacks them (missing, 0 or
+ * empty, as the service sends a field it does not have). A flag the service
+ * gives replaces the old one, so one turned off reaches the record; only an
+ * absent flag (missing or null) keeps the old. A failed call leaves its data
+ * as it was.
  */
 export function writeBack(record: UserInfo, answers: RefreshAnswers): UserInfo {
   const pick = <T>(fresh: T | null | undefined, old: T | undefined) =>
     fresh === undefined || fresh === null ? old : fresh;
+  const given = <T>(fresh: T | null | undefined, old: T | undefined) =>
+    fresh === undefined || fresh === null || fresh === '' || fresh === 0 || fresh === '0'
+      ? old
+      : fresh;
   const personal = answers.personal ?? {};
   const next: UserInfo = {
     ...record,
-    cardNo: pick(answers.verify?.cardNo, record.cardNo),
-    balance: pick(personal.balance, record.balance),
+    cardNo: given(answers.verify?.cardNo, record.cardNo),
+    balance: given(personal.balance, record.balance),
     showPolicy: pick(personal.showPolicy, record.showPolicy),
     showFamily: pick(personal.showFamily, record.showFamily),
   };

@@ -15,6 +15,7 @@ export const keyValue = {
   multiSet: async (entries: [string, string][]): Promise<void> => {
     if (entries.length) await AsyncStorage.multiSet(entries);
   },
+  allKeys: (): Promise<readonly string[]> => AsyncStorage.getAllKeys(),
   multiRemove: async (keys: string[]): Promise<void> => {
     if (keys.length) await AsyncStorage.multiRemove(keys);
   },

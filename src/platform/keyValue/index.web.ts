@@ -1,4 +1,14 @@
-import { createStore, del, delMany, get, getMany, set, setMany, type UseStore } from 'idb-keyval';
+import {
+  createStore,
+  del,
+  delMany,
+  get,
+  getMany,
+  keys,
+  set,
+  setMany,
+  type UseStore,
+} from 'idb-keyval';
 
 // Browsers cap localStorage at about 5 MB, and conversation histories live in
 // this store, so the web build keeps it in IndexedDB instead.
@@ -24,6 +34,7 @@ export const keyValue = {
   multiSet: async (entries: [string, string][]): Promise<void> => {
     if (entries.length) await setMany(entries, db());
   },
+  allKeys: async (): Promise<readonly string[]> => (await keys(db())).map(String),
   multiRemove: async (keys: string[]): Promise<void> => {
     if (keys.length) await delMany(keys, db());
   },

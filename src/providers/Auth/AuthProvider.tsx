@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { useToast } from '@/components/Toast';
 import { tokenStorage } from '@/storage';
 
 import type { UserInfo } from './types';
@@ -22,6 +23,9 @@ export interface AuthContextValue {
   clearAll(): Promise<void>;
 }
 
+/** Shown when the login could not be stored: this session goes on, the next start signs in again. */
+export const TOKEN_NOT_KEPT = '登录状态未能保存在本机，下次打开需重新登录';
+
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
 interface Session {
@@ -35,11 +39,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // a clear that finishes after a newer set must not wipe the newer session
   const generation = useRef(0);
 
-  const setAll = useCallback(async (token: string, userinfo: UserInfo) => {
-    const gen = ++generation.current;
-    await tokenStorage.set(token);
-    if (gen === generation.current) setSession({ token, userinfo });
-  }, []);
+  const toast = useToast();
+  const setAll = useCallback(
+    async (token: string, userinfo: UserInfo) => {
+      const gen = ++generation.current;
+      // the session goes on with the token held in memory; only the next start needs it stored
+      await tokenStorage.set(token);
+      if (gen !== generation.current) return;
+      setSession({ token, userinfo });
+      if (!tokenStorage.kept()) toast.show(TOKEN_NOT_KEPT);
+    },
+    [toast],
+  );
 
   const setUserinfo = useCallback(async (userinfo: UserInfo) => {
     setSession((s) => ({ ...s, userinfo }));

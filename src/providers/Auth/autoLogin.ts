@@ -1,15 +1,10 @@
-import {
-  experienceCardVerify,
-  getBottomList,
-  identityNoVerify,
-  isLogin,
-  type TokenCheck,
-} from '@/api';
+import { experienceCardVerify, getBottomList, isLogin, type TokenCheck } from '@/api';
 import { mergePolicy, type UserInfo } from '@/domain/userInfo';
 import { NetworkError, ResponseError, type Http } from '@/kit/http';
 import { debug } from '@/utils/debug';
 import { isRecord } from '@/utils/isRecord';
 
+import { checkPolicy } from './policyCheck';
 import { AutoAuthStatus } from './status';
 
 export const AUTH_CHANNEL = 'providers/Auth';
@@ -53,9 +48,9 @@ export async function runAutoLogin(deps: AutoLoginDeps, label: string): Promise<
   }
 
   log('本地 token 不为空, 验证 token 是否有效');
-  let check: TokenCheck;
+  let check: TokenCheck | null;
   try {
-    check = (await isLogin(deps.http)) ?? {};
+    check = await isLogin(deps.http);
   } catch (e) {
     if (e instanceof NetworkError) {
       log('网络错误, 当前网络故障，请稍后重试');
@@ -80,9 +75,9 @@ export async function runAutoLogin(deps: AutoLoginDeps, label: string): Promise<
     await deps.clearAll();
     return AutoAuthStatus.FAILED;
   }
-  // Something that is not the service's answer (a captive portal page, a
-  // proxy's 200) proves nothing: keep the token and offer a retry.
-  if (!isRecord(check) || check.islogin !== true) {
+  // Something that is not a record (a proxy's 200 with another JSON) proves
+  // nothing: keep the token and offer a retry. A record without `islogin` goes on.
+  if (!isRecord(check)) {
     log('请求错误, 服务器返回失败请求，请稍后重试');
     return AutoAuthStatus.ERROR;
   }
@@ -90,20 +85,20 @@ export async function runAutoLogin(deps: AutoLoginDeps, label: string): Promise<
   let record: UserInfo = { ...(isRecord(check.data) ? check.data : {}) };
 
   if (record.identityNo && record.name) {
-    try {
-      const policy = await identityNoVerify(deps.http, {
-        name: record.name,
-        identityNo: record.identityNo,
-      });
+    const checked = await checkPolicy(deps.http, {
+      name: record.name,
+      identityNo: record.identityNo,
+    });
+    if (checked.ok) {
       // the policy's number is the one reserved with the policy, not the login number
-      record = mergePolicy(record, policy, { keepLoginMobile: true });
-    } catch {
-      // Without the policy the member's rights are unknown, not absent: a
-      // matched member must not be routed to the no-rights flow by a passing
-      // fault. The token stays; the member gets the reconnect page.
+      record = mergePolicy(record, checked.policy, { keepLoginMobile: true });
+    } else if (checked.transport) {
+      // Without the service's answer the member's rights are unknown, not
+      // absent: the token stays and the member gets the reconnect page.
       log('请求错误, 服务器返回失败请求，请稍后重试');
       return AutoAuthStatus.ERROR;
     }
+    // a refusal is the service's answer: the member goes on with the flags unset
   }
 
   try {

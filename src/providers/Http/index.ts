@@ -12,4 +12,4 @@ export {
   DEFAULT_ERROR_MESSAGE,
 } from './errorMessage';
 export { RELOGIN_MESSAGE } from './unauthorised';
-export { useFetchError } from './useFetchError';
+export { useFetchError, useShowFailure } from './useFetchError';

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useToast } from '@/components/Toast';
+import { failureMessage, type MessagePolicy } from '@/domain/failure';
 
 import { useResponseErrorMessage } from './errorMessage';
 import type { RequestFailure } from './useAsyncState';
@@ -16,4 +17,20 @@ export function useFetchError(error: RequestFailure | null | undefined, override
   useEffect(() => {
     if (text) showRef.current(text);
   }, [text]);
+}
+
+/** Tells a failure as a toast under the screen's policy (nothing when the policy has no text). */
+export function useShowFailure(policy: MessagePolicy): (error: unknown) => void {
+  const { show } = useToast();
+  const showRef = useRef(show);
+  useLayoutEffect(() => {
+    showRef.current = show;
+  });
+  return useCallback(
+    (error: unknown) => {
+      const text = failureMessage(error, policy);
+      if (text) showRef.current(text);
+    },
+    [policy],
+  );
 }

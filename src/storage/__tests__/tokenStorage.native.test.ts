@@ -53,6 +53,7 @@ describe('tokenStorage on a phone', () => {
     );
     secureItems.set('Doctor-Token', 'not json secret-token');
     await tokenStorage.set('secret-token');
+    resetTokenMigrationForTests(); // as at the next start
     expect(await tokenStorage.get()).toBeNull();
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toContain('secret-token');
@@ -80,12 +81,17 @@ describe('tokenStorage on a phone', () => {
     expect(reads.mock.calls.length).toBe(afterFirst);
   });
 
-  it('holds only what the store accepted or gave: a failed write or read asks it again', async () => {
+  it('keeps a login whose write the store refused for the session, and writes it later; a failed read asks again', async () => {
     secureItems.set('Doctor-Token', '{"value":"old"}');
     expect(await tokenStorage.get()).toBe('old');
-    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('full'));
     await tokenStorage.set('new');
-    expect(await tokenStorage.get()).toBe('old'); // as the store has it
+    expect(tokenStorage.kept()).toBe(false);
+    expect(await tokenStorage.get()).toBe('new'); // what requests send ...
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(secureItems.get('Doctor-Token')).toBe('{"value":"new"}'); // ... written once the store takes it
+    expect(tokenStorage.kept()).toBe(true);
     await tokenStorage.set('later');
     resetTokenMigrationForTests();
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));

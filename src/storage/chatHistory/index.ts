@@ -1,9 +1,23 @@
+import { deviceStore } from './deviceStore';
+import { historyIn } from './history';
+import type { HistoryStore, MessageHistory } from './types';
+
+export type { HistoryPage, HistoryStore, MessageHistory, Row } from './types';
+export { historyIn } from './history';
+
+/** The stored history of one session (the device's database unless a store is given). */
+export function openHistory<T = unknown>(
+  sessionId: string | number,
+  store: HistoryStore = deviceStore(),
+): MessageHistory<T> {
+  return historyIn<T>(store, sessionId);
+}
 export {
-  HISTORY_LAYOUT,
-  openHistory,
-  type HistoryPage,
-  type HistoryTextStore,
-  type MessageHistory,
-} from './log';
-export { HISTORY_KEY, aesGcmSealer, defaultSealer } from './deviceSealer';
-export { isSealed, type Sealer } from './sealing';
+  HistoryFileError,
+  MIN_PASSPHRASE,
+  exportHistories,
+  importHistories,
+  isFileError,
+  mergeHistories,
+  type ImportFailure,
+} from './transfer';

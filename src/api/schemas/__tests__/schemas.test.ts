@@ -80,7 +80,7 @@ describe('lists', () => {
     ]);
     expect(out).toEqual([
       { sessionId: 1, customerType: 'KE_FU', sender: 2 },
-      { sessionId: 2, customerType: '', sender: '' },
+      { sessionId: 2, customerType: '', sender: '', unReadCount: 3 },
     ]);
   });
 
@@ -114,6 +114,7 @@ describe('records', () => {
   it('a login answer keeps its token and fields the app does not name', () => {
     expect(decodeLoginAnswer({ token: 't', mobile: 13, other: 1 })).toEqual({
       token: 't',
+      mobile: '13',
       other: 1,
     });
   });

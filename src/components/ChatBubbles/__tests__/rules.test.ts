@@ -46,8 +46,17 @@ describe('time line', () => {
     ['yesterday 00:00:01', at(14, 0, 0, 1), '昨天00:00'],
     ['exactly a day before midnight', at(14, 0, 0), '2024-05-14 00:00'],
     ['two days ago', at(13, 9, 7), '2024-05-13 09:07'],
+    ['a text of the time', String(at(15, 8, 5)), '08:05'],
+    ['a date text', '2024-05-13 09:07:00', '2024-05-13 09:07'],
+    ['a time a date cannot hold', 1e20, ''],
+    ['no time', undefined, ''],
+    ['a text that is no time', 'yesterday', ''],
   ])('%s shows %s', (_n, sendTime, text) => {
     expect(timeText(sendTime, NOW)).toBe(text);
+  });
+
+  it('a message whose time is unknown draws no time line, even first of the list', () => {
+    expect(showsTime({ sendTime: undefined, previousSendTime: -1 })).toBe(false);
   });
 });
 
@@ -173,6 +182,12 @@ describe('sizes from the window width', () => {
   });
   it('a picture without its size draws square instead of vanishing', () => {
     expect(pictureSize(414, undefined, 0)).toEqual({ width: 152, height: 152 });
+  });
+  it.each([
+    ['1 × 10,000,000 is no taller than the widest bubble', 1, 1e7, 304],
+    ['10,000,000 × 1 stays thick enough to press', 1e7, 1, 24],
+  ])('%s', (_n, width, height, drawn) => {
+    expect(pictureSize(414, width, height)).toEqual({ width: 152, height: drawn });
   });
   it('bubbles and article cards', () => {
     expect(bubbleMaxWidth(414)).toBe(304);

@@ -75,6 +75,11 @@ describe('stack header', () => {
     expect(screen.getAllByText('第一页', { includeHiddenElements: true })).toHaveLength(1);
   });
 
+  it('keeps the title at its designed size whatever the system font size', async () => {
+    renderStack();
+    expect((await screen.findByText('第一页')).props.allowFontScaling).toBe(false);
+  });
+
   it('goes back when the back picture is pressed', async () => {
     renderStack();
     fireEvent.press(await screen.findByText('open second'));

@@ -50,6 +50,11 @@ describe('"下一步" of the information check', () => {
     [{ jijinFlag: '1', isVirtualCard: false }, 'BindECard'],
     [{ jijinFlag: '1', isVirtualCard: 'false' }, 'BindECard'],
     [{ jijinFlag: '1', isVirtualCard: 0 }, 'BindECard'],
+    [{ jijinFlag: '1', isVirtualCard: 'Y' }, 'BindVirtualCard'],
+    [{ jijinFlag: '1', isVirtualCard: 2 }, 'BindVirtualCard'],
+    [{ jijinFlag: '1', isVirtualCard: '' }, 'BindECard'],
+    [{ jijinFlag: '1', isVirtualCard: '0' }, 'BindECard'],
+    [{ jijinFlag: '1', isVirtualCard: null }, 'BindECard'],
     [{ jijinFlag: '1' }, 'BindECard'],
   ])('%p → %s', (params, next) => {
     expect(nextBindRoute(params)).toBe(next);

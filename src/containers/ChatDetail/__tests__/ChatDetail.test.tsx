@@ -189,7 +189,7 @@ describe('the conversation screen', () => {
     });
     const history = await openHistory<ChatMessage>(kf.sessionId).load();
     const last = history[history.length - 1];
-    expect(JSON.parse(last.content)).toEqual({ type: 'TEXT', text: '今天几点下班？' });
+    expect(JSON.parse(String(last.content))).toEqual({ type: 'TEXT', text: '今天几点下班？' });
     expect(last.previousSendTime).toEqual(expect.any(Number));
     expect(screen.getByText('功能+')).toBeTruthy();
   });

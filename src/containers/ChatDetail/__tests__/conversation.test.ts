@@ -101,7 +101,7 @@ describe('the conversation', () => {
     const store = new MemoryStore();
     const seedHistory = openHistory<ChatMessage>('s', store);
     for (let n = 0; n < 3_000; n += 3) await seedHistory.append(messages(n, 3));
-    const read = jest.spyOn(store, 'getItem');
+    const read = jest.spyOn(store, 'page');
     const conv = new Conversation({
       fetchMessages: async () => messages(3_000, 1),
       history: openHistory<ChatMessage>('s', store),
@@ -110,13 +110,13 @@ describe('the conversation', () => {
     await tick(0);
     expect(ids(conv.getState().list)).toEqual(ids(messages(2_991, 10)));
     const atOpening = read.mock.calls.length;
-    expect(atOpening).toBeLessThan(20); // of some 120 stored items
+    expect(atOpening).toBeLessThan(3); // pages of the 3,000 stored
     for (let page = 0; page < 4; page++) {
       conv.requestEarlier();
       await tick(200);
     }
     expect(ids(conv.getState().list)).toEqual(ids(messages(2_971, 30)));
-    expect(read.mock.calls.length - atOpening).toBeLessThan(10);
+    expect(read.mock.calls.length - atOpening).toBeLessThan(6);
     conv.close();
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionsOf } from '../../../../devserver/data/chat';
+import { sessionList } from '../../../../devserver/routes/sessions';
 import {
   DEMO_MEMBER,
   eventsLogged,
@@ -32,6 +33,16 @@ async function setUnread(sessionId: string, count: number) {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ sessionId, count }),
+  });
+}
+
+/** Every later list request gets this answer. */
+async function answerSessions(body: unknown[]) {
+  await fetch(`${server().url}/__dev/answer/clear`, { method: 'POST' });
+  await fetch(`${server().url}/__dev/answer`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: 'user/getUserSessionList', body, times: 0 }),
   });
 }
 
@@ -140,6 +151,25 @@ describe('rows', () => {
     await waitFor(() => expect(screen.queryByTestId(`close-${DR}`, BEHIND)).toBeNull());
     expect(screen.getByTestId(`session-${DR}`)).toBeTruthy();
     expect(screen.queryByText('该会话不能删除')).toBeNull();
+  });
+
+  it('draws a list with a time a date cannot hold and a repeated session, each once', async () => {
+    await showList();
+    const member = server().state.members.find((m) => m.id === 'm-demo')!;
+    const list = sessionList(server().state, member).map((r) =>
+      r.sessionId === DR ? { ...r, lastSendTime: 1e20 } : r,
+    );
+    const kf = list.find((r) => r.sessionId === KF)!;
+    await answerSessions([...list, { ...kf }]);
+    await tick(1000);
+    await tick(1000);
+    expect(screen.getAllByTestId(`session-${KF}`)).toHaveLength(1);
+    expect(screen.getByTestId(`session-${DR}`)).toBeTruthy();
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    await answerSessions(list.filter((r) => r.sessionId !== KF));
+    await tick(1000);
+    await tick(1000);
+    expect(screen.queryByTestId(`session-${KF}`)).toBeNull();
   });
 });
 

@@ -78,6 +78,8 @@ describe('list time', () => {
     ['no time', undefined, ''],
     ['an empty time', '', ''],
     ['null', null, ''],
+    ['a time a date cannot hold', 1e20, ''],
+    ['a date text', '2026-03-13 09:00', '2026-03-13'],
   ])('%s', (_n, t, text) => {
     expect(listTime(t, now)).toBe(text);
   });
@@ -142,6 +144,13 @@ describe('next list from a poll answer', () => {
     expect(second[1].isLastItem).toBe(false);
     const third = nextSessionList(second, [a]);
     expect(third).toEqual([{ ...a, isLastItem: true }]);
+  });
+
+  it('shows a session the answer repeats once, and drops it when the next answer has it no more', () => {
+    const first = nextSessionList([], [a, b, { ...a, unReadCount: 9 }]);
+    expect(first.map((s) => s.sessionId)).toEqual([1, 2]);
+    expect(first[0].unReadCount).toBe(1);
+    expect(nextSessionList(first, [b]).map((s) => s.sessionId)).toEqual([2]);
   });
 
   it('takes a field the service adds as a change', () => {

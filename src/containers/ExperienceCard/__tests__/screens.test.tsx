@@ -234,6 +234,41 @@ describe('ExperienceCardPerfectInfo', () => {
     expect(session.current?.userinfo).toMatchObject({ name: '李四' });
   });
 
+  it('two quick presses of "提交" and of "确认提交" send one lookup and one add', async () => {
+    service.state.delays.set('/user/experienceCardJijinBaoDan', 300);
+    await openCompletion();
+    fireEvent.changeText(input('name'), '李四');
+    fireEvent.changeText(input('idNo'), '110101199507071234');
+    fireEvent.press(screen.getByTestId('experience-submit'));
+    fireEvent.press(screen.getByTestId('experience-submit'));
+    await until(() => screen.getByText('确认提交'));
+    fireEvent.press(screen.getByText('确认提交'));
+    fireEvent.press(screen.getByText('确认提交'));
+    await landedOnMessages();
+    await pass(1000);
+    expect(calls('/user/experienceCardJijinBaoDan')).toHaveLength(1);
+    expect(calls('/user/experienceCardInfoAdd')).toHaveLength(1);
+  });
+
+  it("an add whose answer is late says the outcome is not known and asks for the member's record", async () => {
+    const defaultTimeout = httpConfigs.doctor.timeout;
+    httpConfigs.doctor.timeout = 200;
+    service.state.delays.set('/user/experienceCardInfoAdd', 400);
+    try {
+      await submit('李四', '110101199507071234');
+      const checks = calls('/user/isLogin').length;
+      await until(() => screen.getByText('办理结果暂未确认，正在为您查询'));
+      expect(screen.queryByText('网络不可用，请检查网络')).toBeNull();
+      // the member's record is asked for; not yet recorded there, the form stays for another press
+      await until(() => expect(calls('/user/isLogin').length).toBeGreaterThan(checks));
+      await pass(500);
+      expect(screen.getByTestId('experience-perfect-info-screen')).toBeTruthy();
+      expect(input('name').props.value).toBe('李四');
+    } finally {
+      httpConfigs.doctor.timeout = defaultTimeout;
+    }
+  });
+
   it('a refused add toasts and stays; a second submit asks again', async () => {
     await submit('张晓明', '310101199001011234');
     await until(() => screen.getByText('该身份信息已绑定其他手机号'));

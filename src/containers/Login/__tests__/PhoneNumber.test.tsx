@@ -158,7 +158,7 @@ describe('automatic one-key login', () => {
   });
 
   it.each([
-    ['a 500', { status: 500, body: { code: '500', message: '服务繁忙' } }],
+    ['a bare 500', { status: 500, raw: '' }],
     ['a captive portal page', { raw: '<html>Wi-Fi</html>' }],
   ])(
     'a one-key login whose policy check gets %s shows the reconnect page, which completes it',
@@ -213,6 +213,18 @@ describe('automatic one-key login', () => {
     oneKeyLoginControl.succeedWith('garbage');
     await openPhoneScreen();
     await until(() => screen.getByText('本机号码认证失败，请使用验证码登录'));
+    await pass(300);
+    expect(oneKeyLoginControl.pageOpen).toBe(false);
+    expect(await tokenStorage.get()).toBeNull();
+  });
+
+  it('a one-key login that gets no answer says the network is missing and closes the page', async () => {
+    const { putCanned } = require('../../../../devserver/canned');
+    putCanned(service.state, '/user/oneKeyLogin', { drop: true, passThrough: false, left: 1 });
+    await WarmTipsStorage.set(true);
+    oneKeyLoginControl.succeedWith('onekey-13800000001');
+    await openPhoneScreen();
+    await until(() => screen.getByText('网络不可用，请检查网络'));
     await pass(300);
     expect(oneKeyLoginControl.pageOpen).toBe(false);
     expect(await tokenStorage.get()).toBeNull();

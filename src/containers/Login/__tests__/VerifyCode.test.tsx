@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { loggedEvents, pass, renderApp, startService, until } from '../../../../jest/harness';
 import type { DevServer } from '../../../../devserver';
+import { keyValue } from '@/platform/keyValue';
 import { httpConfigs } from '@/providers/Http';
 import { EventCode } from '@/providers/Statistics';
 import { PhoneStorage, tokenStorage, VerificationCodeStorage } from '@/storage';
 import { resetThrottleForTests } from '@/utils/throttle';
+
+import { POLICY_CASES, type PolicyReply } from '../../../providers/Auth/__tests__/policyCases';
 
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
 
@@ -25,7 +29,11 @@ beforeEach(async () => {
   ]);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
-afterEach(() => jest.useRealTimers());
+const defaultTimeout = httpConfigs.doctor.timeout;
+afterEach(() => {
+  jest.useRealTimers();
+  httpConfigs.doctor.timeout = defaultTimeout;
+});
 
 const logins = () => service.requests.filter((r) => r.path === '/user/login');
 const input = () => screen.getByTestId('verify-code-input');
@@ -76,6 +84,28 @@ describe('LoginVerifyCode', () => {
     expect(logins()).toHaveLength(1);
   });
 
+  it('with a store that refuses every write, logs in all the same and says the login is not kept', async () => {
+    const refused = () => Promise.reject(new Error('database or disk is full'));
+    const plain = jest.spyOn(keyValue, 'setItem').mockImplementation(refused);
+    const secure = SecureStore.setItemAsync as jest.Mock;
+    const secureWrite = secure.getMockImplementation();
+    secure.mockImplementation(refused);
+    try {
+      await openCodeScreen();
+      fireEvent.changeText(input(), '1234');
+      await jestAdvance(110);
+      await until(() => expect(logins()).toHaveLength(1));
+      expect(logins()[0].query.mobileNo).toBe('13800000001'); // held from the phone screen
+      await until(() => screen.getByTestId('navigator-Main'));
+      await until(() => screen.getByText('登录状态未能保存在本机，下次打开需重新登录'));
+      await jestAdvance(3_000);
+      expect(screen.queryByTestId('phone-number-screen')).toBeNull(); // not sent back to sign-in
+    } finally {
+      plain.mockRestore();
+      secure.mockImplementation(secureWrite);
+    }
+  });
+
   it('shows the digits in the boxes and highlights the next one', async () => {
     await openCodeScreen();
     fireEvent.changeText(input(), '12');
@@ -119,34 +149,49 @@ describe('LoginVerifyCode', () => {
     await until(() => screen.getByTestId('navigator-Main'));
   });
 
-  it.each([
-    ['a 500', { status: 500, body: { code: '500' } }],
-    ['a captive portal page', { raw: '<html>Wi-Fi</html>' }],
-  ])(
-    'a login whose policy check gets %s shows the reconnect page, which completes it',
-    async (_n, failure) => {
-      const { putCanned, clearCanned } = require('../../../../devserver/canned');
-      putCanned(service.state, '/user/identityNoVerify', {
-        ...failure,
-        passThrough: false,
-        left: 0,
-      });
-      await openCodeScreen();
-      await type('1234', 10);
-      await until(() => screen.getByText('网络连接失败'));
-      expect(screen.queryByTestId('navigator-NotUser')).toBeNull();
-      expect(await tokenStorage.get()).toBeNull(); // no session yet
-      clearCanned(service.state);
-      // pressed twice, one completion
-      const checks = () => service.requests.filter((r) => r.path === '/user/isLogin').length;
-      const checksBefore = checks();
-      fireEvent.press(screen.getByText('重新连接'));
-      fireEvent.press(screen.getByText('重新连接'));
-      await until(() => screen.getByTestId('navigator-Main'));
-      expect(checks()).toBe(checksBefore + 1);
-      expect(logins()).toHaveLength(1);
-    },
-  );
+  // The policy check after a login: without the service's answer the reconnect
+  // page stands until the record can be completed; a refusal is told in the
+  // service's words and the member stays; an empty answer is a policy with nothing.
+  const canned = (reply: PolicyReply) =>
+    reply === 'drop'
+      ? { drop: true, passThrough: false }
+      : reply === 'hang'
+        ? { delayMs: 400, passThrough: true }
+        : { status: reply.status, raw: reply.body, passThrough: false };
+
+  it.each(POLICY_CASES)('a login whose policy check gets %s', async (name, reply, transport) => {
+    const { putCanned, clearCanned } = require('../../../../devserver/canned');
+    httpConfigs.doctor.timeout = 200;
+    putCanned(service.state, '/user/identityNoVerify', { ...canned(reply), left: 0 });
+    await openCodeScreen();
+    await type('1234', 10);
+    if (!transport) {
+      if (name === 'a refusal') {
+        await until(() => screen.getByText('身份信息与当前账号不一致'));
+        expect(screen.getByTestId('verify-code-screen')).toBeTruthy();
+        expect(await tokenStorage.get()).toBeNull();
+      } else {
+        // a policy with nothing in it: the member has no rights, and goes on to that flow
+        await until(() => screen.getByTestId('navigator-NotUser'));
+        expect(await tokenStorage.get()).toBeTruthy();
+      }
+      expect(screen.queryByText('网络连接失败')).toBeNull();
+      return;
+    }
+    await until(() => screen.getByText('网络连接失败'));
+    expect(screen.queryByTestId('navigator-NotUser')).toBeNull();
+    expect(await tokenStorage.get()).toBeNull(); // no session yet
+    clearCanned(service.state);
+    httpConfigs.doctor.timeout = defaultTimeout;
+    // pressed twice, one completion
+    const checks = () => service.requests.filter((r) => r.path === '/user/isLogin').length;
+    const checksBefore = checks();
+    fireEvent.press(screen.getByText('重新连接'));
+    fireEvent.press(screen.getByText('重新连接'));
+    await until(() => screen.getByTestId('navigator-Main'));
+    expect(checks()).toBe(checksBefore + 1);
+    expect(logins()).toHaveLength(1);
+  });
 
   it('an empty login answer tells the generic text, never an exception text', async () => {
     const { putCanned } = require('../../../../devserver/canned');

@@ -78,11 +78,11 @@ describe('refresh', () => {
     });
   });
 
-  it('a balance of 0 and a withdrawn policy entry reach the header and the record', async () => {
+  it('a balance of 0 reaches the header, the record keeps the earlier one; a withdrawn policy entry goes', async () => {
     await setProfile('m-demo', { balance: 0, showPolicy: false });
     const app = await show({ ...both, balance: 5000, showPolicy: true });
     expect(screen.getByText('账户余额：¥0')).toBeTruthy();
-    expect(app.session.current.userinfo).toMatchObject({ balance: 0, showPolicy: false });
+    expect(app.session.current.userinfo).toMatchObject({ balance: 5000, showPolicy: false });
     expect(screen.queryByText('我的保单')).toBeNull();
   });
 

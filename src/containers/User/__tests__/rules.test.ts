@@ -30,9 +30,19 @@ describe('write-back after a refresh', () => {
       { cardNo: 'VX2', balance: 12.5, portalLabel: { balanceLabel: '余额' } },
     ],
     [
-      'a balance fallen to 0 and flags turned off reach the record',
-      { personal: { balance: 0, showPolicy: false, showFamily: false }, verify: { cardNo: '' } },
-      { balance: 0, showPolicy: false, showFamily: false, cardNo: '' },
+      'answers that lack a balance and a card number (0, "") keep the earlier ones',
+      { personal: { balance: 0 }, verify: { cardNo: '' } },
+      { balance: 5000, cardNo: 'VX1', showPolicy: true, showFamily: true },
+    ],
+    [
+      'an identity answer without card number keeps the Vexa号',
+      { personal: { balance: '0' }, verify: { name: '张晓明' } as RefreshAnswers['verify'] },
+      { cardNo: 'VX1', balance: 5000 },
+    ],
+    [
+      'flags turned off reach the record',
+      { personal: { showPolicy: false, showFamily: false }, verify: {} },
+      { showPolicy: false, showFamily: false },
     ],
     [
       'absent values (missing or null) keep the old ones',

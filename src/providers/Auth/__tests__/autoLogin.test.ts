@@ -8,6 +8,7 @@ import { setDebugSink } from '@/utils/debug';
 
 import { autoLoginLabel, runAutoLogin, type AutoLoginDeps } from '../autoLogin';
 import { chooseNavigator } from '../routing';
+import { POLICY_CASES, replyWith, type PolicyReply } from './policyCases';
 import { AutoAuthStatus } from '../status';
 import type { UserInfo } from '../types';
 
@@ -19,7 +20,8 @@ async function withStoredToken(config: RequestConfig): Promise<RequestConfig> {
     headers: { ...config.headers, 'User-Token': stored || config.headers['User-Token'] || '' },
   };
 }
-const client = (baseURL: string): Http => createHttp({ baseURL, transformConfig: withStoredToken });
+const client = (baseURL: string, timeout?: number): Http =>
+  createHttp({ baseURL, transformConfig: withStoredToken, timeout });
 
 let service: DevServer;
 beforeAll(async () => {
@@ -152,10 +154,16 @@ describe('automatic login when the token check fails', () => {
   let answer: { status: number; body: string };
   // paths other than the token check
   let others: { status: number; body: string } = { status: 500, body: '{"code":"500"}' };
+  // the policy check's own answer, when a case sets one
+  let policy: PolicyReply | null = null;
   let base: string;
+  beforeEach(() => {
+    policy = null;
+  });
   beforeAll(async () => {
     server = createServer((req, res) => {
       req.resume();
+      if (policy && req.url?.startsWith('/user/identityNoVerify')) return replyWith(policy, res);
       const a = req.url?.startsWith('/user/isLogin') ? answer : others;
       res.writeHead(a.status, { 'Content-Type': 'application/json' }).end(a.body);
     });
@@ -177,13 +185,15 @@ describe('automatic login when the token check fails', () => {
     ['503 without body', 503, '', AutoAuthStatus.ERROR, false],
     ['200 that is not the service', 200, '<html>portal login</html>', AutoAuthStatus.ERROR, false],
     ['islogin false', 200, { islogin: false }, AutoAuthStatus.FAILED, true],
+    ['islogin missing', 200, { data: { token: 'stored-tk' } }, AutoAuthStatus.SUCCEEDED, false],
+    ['an answer that is no record', 200, '"ok"', AutoAuthStatus.ERROR, false],
   ])('%s', async (_name, status, body, expected, clears) => {
     answer = { status, body: typeof body === 'string' ? body : JSON.stringify(body) };
     const r = await loginWithStored('stored-tk', client(base));
     expect(r.status).toBe(expected);
     expect(r.cleared).toBe(clears ? 1 : 0);
     expect(await tokenStorage.get()).toBe(clears ? null : 'stored-tk');
-    expect(r.token).toBe('');
+    expect(r.token).toBe(expected === AutoAuthStatus.SUCCEEDED ? 'stored-tk' : '');
   });
 
   it('succeeds with the token check alone when the card and tab calls fail', async () => {
@@ -196,13 +206,11 @@ describe('automatic login when the token check fails', () => {
     expect(chooseNavigator('cid', r.token, r.userinfo)).toBe('ProfectInfo');
   });
 
-  it.each([
-    ['a 500', { status: 500, body: '{"code":"500","message":"down"}' }],
-    ['a captive portal page', { status: 200, body: '<html>login to the wifi</html>' }],
-    ['an empty answer', { status: 200, body: '' }],
-  ])(
-    'a matched member whose policy check gets %s gets the reconnect page, not the no-rights flow',
-    async (_n, failure) => {
+  // only a check without the service's answer stops the login; a refusal or
+  // an empty answer goes on with the flags unset (the no-rights flow)
+  it.each(POLICY_CASES)(
+    'a matched member whose policy check gets %s',
+    async (_n, reply, transport) => {
       const data = {
         token: 'stored-tk',
         name: '张晓明',
@@ -210,11 +218,16 @@ describe('automatic login when the token check fails', () => {
         mobile: '13800000001',
       };
       answer = { status: 200, body: JSON.stringify({ islogin: true, data }) };
-      others = failure;
-      const r = await loginWithStored('stored-tk', client(base));
-      expect(r.status).toBe(AutoAuthStatus.ERROR);
+      others = { status: 200, body: 'null' };
+      policy = reply;
+      const r = await loginWithStored('stored-tk', client(base, 300));
+      expect(r.status).toBe(transport ? AutoAuthStatus.ERROR : AutoAuthStatus.SUCCEEDED);
       expect(r.cleared).toBe(0);
       expect(await tokenStorage.get()).toBe('stored-tk');
+      if (!transport) {
+        expect(r.userinfo?.mobile).toBe('13800000001');
+        expect(chooseNavigator('cid', r.token, r.userinfo)).toBe('NotUser');
+      }
     },
   );
 

@@ -1,4 +1,4 @@
-import type { HistoryTextStore } from '../log';
+import { SqliteHistoryStore } from '../sqliteStore';
 
 /** A stored message as the conversation keeps it. */
 export interface StoredMessage {
@@ -36,58 +36,9 @@ export const messages = (from: number, count: number): StoredMessage[] =>
 export const polled = (list: StoredMessage[]): StoredMessage[] =>
   list.map((m, i) => ({ ...m, previousSendTime: i === 0 ? -1 : list[i - 1].sendTime }));
 
-const utf8 = (text: string) => Buffer.byteLength(text, 'utf8');
-
-/** An in-memory store that counts what is written and can be told to fail. */
-export class MemoryStore implements HistoryTextStore {
-  readonly items = new Map<string, string>();
-  writtenChars = 0;
-  writes = 0;
-  /** Keys (or a test) whose next read / write throws. */
-  failRead: (key: string) => boolean = () => false;
-  failWrite: (key: string) => boolean = () => false;
-  /** Android's store cannot read a value past about 2 MB (UTF-8) back: the CursorWindow. */
-  readLimitBytes = Infinity;
-  /** Total UTF-8 size after which every write fails (Android: the database cap). */
-  capacityBytes = Infinity;
-  usedBytes = 0;
-
-  async getItem(key: string) {
-    if (this.failRead(key)) throw new Error(`read ${key}`);
-    const v = this.items.get(key);
-    if (v !== undefined && utf8(v) > this.readLimitBytes)
-      throw new Error('Row too big to fit into CursorWindow');
-    return v ?? null;
-  }
-
-  async setItem(key: string, value: string) {
-    if (this.failWrite(key)) throw new Error(`write ${key}`);
-    const old = this.items.get(key);
-    const grows = utf8(value) - (old === undefined ? -utf8(key) : utf8(old));
-    if (this.usedBytes + grows > this.capacityBytes) throw new Error('database or disk is full');
-    this.usedBytes += grows;
-    this.items.set(key, value);
-    this.writes += 1;
-    this.writtenChars += value.length;
-  }
-
-  async removeItem(key: string) {
-    const old = this.items.get(key);
-    if (old !== undefined) this.usedBytes -= utf8(key) + utf8(old);
-    this.items.delete(key);
-  }
-
-  async multiGet(keys: string[]) {
-    const out: (string | null)[] = [];
-    for (const k of keys) out.push(await this.getItem(k));
-    return out;
-  }
-
-  async multiSet(entries: [string, string][]) {
-    for (const [k, v] of entries) await this.setItem(k, v);
-  }
-
-  async multiRemove(keys: string[]) {
-    for (const k of keys) await this.removeItem(k);
+/** A phone's history database held in memory (SQLite's own ":memory:" database). */
+export class MemoryStore extends SqliteHistoryStore {
+  constructor() {
+    super({ name: ':memory:' });
   }
 }
