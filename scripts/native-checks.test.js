@@ -260,7 +260,9 @@ describe('expo prebuild into a fresh folder', () => {
     assert.match(adaptive, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
     assert.match(adaptive, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
     const theme = await readFile(join(ROOT, 'src', 'config', 'theme.ts'), 'utf8');
-    const primary = /\bprimary: '(#[0-9a-f]{6})'/i.exec(theme)[1];
+    // `primary: '#…'`, or `primary: palette.NAME` with `NAME: '#…'` in the palette
+    const named = /\bprimary: (?:'(#[0-9a-f]{6})'|palette\.(\w+))/i.exec(theme);
+    const primary = named[1] ?? new RegExp(`\\b${named[2]}: '(#[0-9a-f]{6})'`, 'i').exec(theme)[1];
     const colours = await readFile(join(res, 'values', 'colors.xml'), 'utf8');
     assert.match(colours, new RegExp(`<color name="iconBackground">${primary}</color>`, 'i'));
     // a pod given to a vendor plugin lands in the app target
