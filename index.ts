@@ -1,5 +1,5 @@
-// First of all, so that the first screen's stored answers are read before
-// any library is evaluated.
+// First of all: the stored answers the first screen needs are read while the
+// libraries are evaluated (the timing: src/storage/prefetch.ts).
 import { runStart } from '@/platform/entry';
 import { prefetchStartupReads } from '@/storage/prefetch';
 

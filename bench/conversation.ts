@@ -210,11 +210,16 @@ export async function measure(
   // Polls of 3 messages on an open conversation: work until the history has them.
   const history = openHistory<ChatMessage>(sessionId, store);
   let lastWrite: Promise<void> = Promise.resolve();
+  let appended = () => {};
   const tracked: MessageHistory<ChatMessage> = {
     latest: (n) => history.latest(n),
     earlier: (n) => history.earlier(n),
     load: () => history.load(),
-    append: (m) => (lastWrite = history.append(m)),
+    append: (m) => {
+      lastWrite = history.append(m);
+      appended();
+      return lastWrite;
+    },
   };
   const queue: ChatMessage[][] = [];
   const conv = new Conversation({
@@ -228,7 +233,9 @@ export async function measure(
   for (let i = 0; i < polls; i++) {
     queue.push(messages(stored + i * 3, 3));
     const t = now();
-    await conv.poll();
+    const wrote = new Promise<void>((r) => (appended = r));
+    conv.sent(); // a forced fetch, as after a send
+    await wrote;
     await lastWrite;
     times.push(now() - t);
   }

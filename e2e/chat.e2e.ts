@@ -92,6 +92,121 @@ describe('a customer-service conversation in the browser', () => {
   });
 });
 
+describe('a conversation whose fetch hangs', () => {
+  it('shows a sent message within 5 s while one fetch hangs for 60 s, and its late answer once', async () => {
+    const { page, errors } = await member('demo-token-main');
+    await openSession(page, 'VIP专属客服');
+    const list = page.getByTestId('chat-messages');
+    await list.getByText('您本月还有 2 次免费咨询机会。').waitFor();
+    // a reply that the normal polls bring in
+    const known = '您的复诊已为您预约好。';
+    const { messageId } = await service<{ messageId: string }>(
+      '/__dev/chat/message',
+      json({ sessionId: 'kf-m-demo', content: { type: 'TEXT', text: known } }),
+    );
+    await list.getByText(known).waitFor({ timeout: 6_000 });
+
+    // the next fetch hangs for 60 s, then answers that reply again and one more
+    const late = '这条回复来得很迟。';
+    const message = (id: string, text: string) => ({
+      messageId: id,
+      sender: 'staff-kefu',
+      senderProfilePhoto: '',
+      sendTime: Date.now(),
+      content: JSON.stringify({ type: 'TEXT', text }),
+    });
+    await service(
+      '/__dev/answer',
+      json({
+        path: '/user/getUserMessage',
+        body: [message(messageId, known), message('late-1', late)],
+        delayMs: 60_000,
+      }),
+    );
+    const hung = Date.now();
+    await waitForFetch(hung);
+
+    await page.getByTestId('chat-input').fill('请问今天能到吗？');
+    const sent = Date.now();
+    await page.getByText('发送').click();
+    await list.getByText('请问今天能到吗？', { exact: true }).waitFor({ timeout: 5_000 });
+    expect(Date.now() - sent).toBeLessThan(5_000);
+
+    await list.getByText(late).waitFor({ timeout: 70_000 - (Date.now() - hung) });
+    await page.waitForTimeout(500);
+    expect(await list.getByText(known).count()).toBe(1);
+    expect(await list.getByText(late).count()).toBe(1);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
+
+describe('a poll answer of 5,000 messages', () => {
+  it('brings the newest on screen within 10 s', async () => {
+    const { page, errors } = await member('demo-token-main');
+    await openSession(page, 'VIP专属客服');
+    const list = page.getByTestId('chat-messages');
+    await list.getByText('您本月还有 2 次免费咨询机会。').waitFor();
+    const now = Date.now();
+    const many = Array.from({ length: 5_000 }, (_, i) => ({
+      messageId: `bulk-${i}`,
+      sender: 'staff-kefu',
+      senderProfilePhoto: '',
+      sendTime: now + i,
+      content: JSON.stringify({ type: 'TEXT', text: `第${i + 1}条通知` }),
+    }));
+    await service('/__dev/answer', json({ path: '/user/getUserMessage', body: many }));
+    const asked = Date.now();
+    await list.getByText('第5000条通知', { exact: true }).waitFor({ timeout: 10_000 });
+    expect(await settledNewest(page)).toEqual({ text: '第5000条通知', inView: true });
+    expect(Date.now() - asked).toBeLessThan(10_000);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('paging earlier messages keeps the former top message in its place', () => {
+  it.each([
+    [414, 860],
+    [414, 600],
+    [320, 568],
+  ])('at %d×%d', async (width, height) => {
+    const { page, errors } = await member('demo-token-main');
+    await page.setViewportSize({ width, height });
+    await openSession(page, 'VIP专属客服');
+    const list = page.getByTestId('chat-messages');
+    const bubbles = list.getByTestId(/^chat-bubble-/);
+    await list.getByText('您本月还有 2 次免费咨询机会。').waitFor();
+    // settled: a list shorter than its view has brought in a page by itself
+    await page.waitForTimeout(1_500);
+    const shown = await bubbles.count();
+    const top = await bubbles.first().getAttribute('data-testid');
+    const place = () =>
+      page.evaluate(`(() => {
+        const list = document.querySelector('[data-testid="chat-messages"]');
+        const el = list.querySelector('[data-testid="${top}"]');
+        return el.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      })()`) as Promise<number>;
+
+    // to the top: the former top message stands where the list's top puts it
+    await list.hover();
+    await page.mouse.wheel(0, -20_000);
+    const before = 8; // the list's top padding, at offset 0
+    await expectCount(() => bubbles.count(), shown + 5);
+    await page.waitForTimeout(1_500); // the new rows measured and drawn
+    expect(Math.abs((await place()) - before)).toBeLessThanOrEqual(20);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Waits for a message fetch sent after `since`. */
+async function waitForFetch(since: number) {
+  for (let i = 0; i < 50; i++) {
+    const sent = await service<{ time: number }[]>('/__dev/requests?path=/user/getUserMessage');
+    if (sent.some((r) => r.time >= since)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('no message fetch');
+}
+
 describe('a conversation opens at its newest message', () => {
   it.each([
     ['phone', 414, 860],

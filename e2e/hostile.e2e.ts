@@ -135,24 +135,32 @@ describe('broken and hostile answers in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a message answer that comes after the time-out is stored and shown; no second fetch meanwhile', async () => {
+  it('a message answer that comes after the time-out is stored and shown; the polls go on meanwhile', async () => {
     const { page } = await member();
     await openSession(page);
     const list = page.getByTestId('chat-messages');
     await list.getByText('您本月还有 2 次免费咨询机会。').waitFor();
     await page.waitForTimeout(2500);
 
-    await answer({ path: '/user/getUserMessage', delayMs: 17_000 });
-    await post('/__dev/chat/message', {
-      memberId: 'm-demo',
-      sessionId: SESSION,
-      content: { type: 'TEXT', text: '迟到的消息' },
+    await answer({
+      path: '/user/getUserMessage',
+      delayMs: 17_000,
+      body: [
+        {
+          messageId: 'late-17s',
+          sender: 'staff-kefu',
+          senderProfilePhoto: '',
+          sendTime: Date.now(),
+          content: JSON.stringify({ type: 'TEXT', text: '迟到的消息' }),
+        },
+      ],
     });
     const sentBefore = (await requests('/user/getUserMessage')).length;
     await page.waitForTimeout(12_000);
-    // the late fetch is the only one on its way
-    expect((await requests('/user/getUserMessage')).length).toBe(sentBefore + 1);
+    // the hanging fetch holds the next ones back only for a poll's interval
+    expect((await requests('/user/getUserMessage')).length).toBeGreaterThan(sentBefore + 3);
     await list.getByText('迟到的消息').waitFor({ timeout: 15_000 });
+    expect(await list.getByText('迟到的消息').count()).toBe(1);
     expect(await storedHistory(page)).toContain('迟到的消息');
   });
 

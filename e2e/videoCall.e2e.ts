@@ -30,6 +30,30 @@ async function waitForRequest(path: string, ms = 10000): Promise<Logged> {
 }
 
 describe('a doctor video call', () => {
+  it('slides in for the first call after start, as for every other', async () => {
+    const { page, context, errors } = await openAs('demo-token-main');
+    await context.grantPermissions(['camera', 'microphone']);
+    await waitForRequest('/videoCall/getWaitVideoCall', 20000);
+    // the surface's opacity at every frame from the one it first appears in
+    await page.evaluate(`(() => {
+      window.__surface = [];
+      const sample = () => {
+        const el = document.querySelector('[data-testid="video-call-surface"]');
+        if (el && window.__surface.length < 40) window.__surface.push(Number(getComputedStyle(el).opacity));
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    })()`);
+    await post<Order>('/__dev/videoCall/place', { doctorName: '李文' });
+    await page.getByText('李文医生').waitFor();
+    await page.waitForFunction('window.__surface.length >= 40', undefined, { timeout: 5000 });
+    const opacities = (await page.evaluate('window.__surface')) as number[];
+    expect(opacities[0]).toBeLessThan(0.5);
+    expect(opacities[opacities.length - 1]).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('rings on the message tab, connects, counts the talk time and reports the hangup', async () => {
     const { page, context, errors } = await openAs('demo-token-main');
     await context.grantPermissions(['camera', 'microphone']);

@@ -14,7 +14,7 @@ import { tokenStorage } from '@/storage';
 /** How long a browser's first render waits at most for the stored session. */
 const FIRST_RENDER_WAIT_MS = 100;
 
-/** Registers and starts the root component; the stored session is being read meanwhile. */
+/** Registers and starts the root component; the stored session is being read meanwhile (storage/prefetch.ts). */
 export function boot(storedSession: Promise<unknown>): void {
   // Before the first render: no Text or TextInput follows the system font
   // size, and the splash stays up until Root hides it.
@@ -32,12 +32,8 @@ export function boot(storedSession: Promise<unknown>): void {
   preferChineseSystemFonts();
 
   AppRegistry.registerComponent(appIdentity.name, () => App);
-  // Expo's generated native hosts and the web entry start the component
-  // "main". Phones start it themselves as soon as the bundle has run, so it is
-  // registered at once there. A browser draws it once the stored session is
-  // known (under the splash, and not for longer than a moment): a signed-out
-  // start then draws the sign-in screen first, rather than "登录中..." and
-  // the sign-in screen a moment later.
+  // Expo's hosts start the component "main"; the timing of a start is told
+  // in storage/prefetch.ts.
   if (Platform.OS === 'web') {
     const waited = new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS));
     void Promise.race([storedSession, waited]).then(() => registerRootComponent(App));

@@ -98,22 +98,22 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         component={HomeTabs}
         options={({ route, navigation: stack }) => tabBarOptions(route, stack, userinfo)}
       />
-      <Stack.Screen name="ChatDetail" component={screens.ChatDetail} options={{ title: '' }} />
+      <Stack.Screen name="ChatDetail" getComponent={screens.ChatDetail} options={{ title: '' }} />
       <Stack.Screen
         name="InfoPerfect"
-        component={screens.InfoPerfect}
+        getComponent={screens.InfoPerfect}
         options={{ title: '完善个人信息' }}
       />
-      <Stack.Screen name="Rights" component={screens.Rights} options={{ title: '' }} />
+      <Stack.Screen name="Rights" getComponent={screens.Rights} options={{ title: '' }} />
       <Stack.Screen
         name="CheckPhone"
-        component={screens.CheckPhone}
+        getComponent={screens.CheckPhone}
         options={{ title: '验证手机号码' }}
       />
-      <Stack.Screen name="UserInfo" component={screens.UserInfo} options={{ title: '' }} />
+      <Stack.Screen name="UserInfo" getComponent={screens.UserInfo} options={{ title: '' }} />
       <Stack.Screen
         name="WebViewPage"
-        component={screens.WebViewPage}
+        getComponent={screens.WebViewPage}
         options={{ ...CloseStackScreenOptions, title: '' }}
       />
     </Stack.Navigator>

@@ -47,11 +47,11 @@ const TAB_ICONS: Record<TabName, ReturnType<typeof tabIcon>> = {
 function tabScreen(tab: TabName): ComponentType<any> {
   switch (tab) {
     case '发现':
-      return screens.MallList;
+      return screens.MallList();
     case '消息':
-      return screens.ChatList;
+      return screens.ChatList();
     case '我的':
-      return screens.User;
+      return screens.User();
   }
 }
 

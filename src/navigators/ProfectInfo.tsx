@@ -1,40 +1,17 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import type { ProfectInfoParamList } from '@/domain/routes';
 
 import { HomeFake } from './HomeFake';
 import { screens } from './screens';
-import { DefaultStackScreenOptions, NestedStackRouteOptions, StackScreenLayout } from './stack';
-
-const Stack = createNativeStackNavigator<ProfectInfoParamList>();
+import { NestedStackRouteOptions } from './stack';
+import { tableStack } from './tableStack';
 
 /** Logged in, identity not yet recorded: the reduced home and information completion. */
-export function ProfectInfo() {
-  return (
-    <Stack.Navigator screenOptions={DefaultStackScreenOptions} screenLayout={StackScreenLayout}>
-      <Stack.Screen name="HomeFake" component={HomeFake} options={NestedStackRouteOptions} />
-      <Stack.Screen
-        name="InfoPerfect"
-        component={screens.InfoPerfect}
-        options={{ title: '完善个人信息' }}
-      />
-      <Stack.Screen name="Settings" component={screens.Settings} options={{ title: '设置' }} />
-      <Stack.Screen name="About" component={screens.About} options={{ title: '关于VexaLumora' }} />
-      <Stack.Screen
-        name="PrivacyPolicy"
-        component={screens.PrivacyPolicy}
-        options={{ title: '隐私保护政策' }}
-      />
-      <Stack.Screen
-        name="PracticeAgreement"
-        component={screens.PracticeAgreement}
-        options={{ title: '用户服务协议' }}
-      />
-      <Stack.Screen
-        name="ActiveExperienceCard"
-        component={screens.ActiveExperienceCard}
-        options={{ title: '激活卡' }}
-      />
-    </Stack.Navigator>
-  );
-}
+export const ProfectInfo = tableStack<ProfectInfoParamList>('ProfectInfo', [
+  { name: 'HomeFake', title: '', getComponent: () => HomeFake, options: NestedStackRouteOptions },
+  { name: 'InfoPerfect', title: '完善个人信息', getComponent: screens.InfoPerfect },
+  { name: 'Settings', title: '设置', getComponent: screens.Settings },
+  { name: 'About', title: '关于VexaLumora', getComponent: screens.About },
+  { name: 'PrivacyPolicy', title: '隐私保护政策', getComponent: screens.PrivacyPolicy },
+  { name: 'PracticeAgreement', title: '用户服务协议', getComponent: screens.PracticeAgreement },
+  { name: 'ActiveExperienceCard', title: '激活卡', getComponent: screens.ActiveExperienceCard },
+]);

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
@@ -15,7 +15,7 @@ import {
 import { useGetui } from '@/providers/Getui';
 import { EventCode, StatisticsContext } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
-import { tokenStorage } from '@/storage';
+import { takeStartupSession, type StartupSession } from '@/storage/prefetch';
 import { debug } from '@/utils/debug';
 
 import { navigators, preloadMemberNavigators } from './table';
@@ -68,29 +68,26 @@ function useOneKeyPreparation(loggedOut: boolean) {
 
 /**
  * Fetches the member's screens ahead of need where they come apart (the
- * browser): at once when a session exists or a stored one is being checked,
- * and otherwise a moment after the start, so that the first screen does not
- * wait for them.
+ * browser): at once when a session exists or one was stored at start, and
+ * otherwise a moment after the start, so that the first screen does not wait
+ * for them.
  */
-function useMemberPreload(signedIn: boolean) {
+function useMemberPreload(signedIn: boolean, stored: StartupSession) {
   useEffect(() => {
     if (signedIn) {
       preloadMemberNavigators();
       return;
     }
     let cancelled = false;
-    tokenStorage
-      .get()
-      .then((stored) => {
-        if (stored && !cancelled) preloadMemberNavigators();
-      })
-      .catch(() => undefined);
+    void stored.read.then((token) => {
+      if (token && !cancelled) preloadMemberNavigators();
+    });
     const timer = setTimeout(preloadMemberNavigators, MEMBER_PRELOAD_DELAY_MS);
     return () => {
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [signedIn]);
+  }, [signedIn, stored]);
 }
 
 /**
@@ -102,12 +99,14 @@ export default function Root() {
   const { clientId } = useGetui();
   const { token, userinfo } = useAuth();
   const { colors } = useTheme();
-  const { status, retry } = useAutoAuth();
+  // the start's one read of the stored session (the timing: storage/prefetch)
+  const [stored] = useState(takeStartupSession);
+  const { status, retry } = useAutoAuth(stored);
 
   useSplashHide(clientId);
   useOpenApp();
   useOneKeyPreparation(!token);
-  useMemberPreload(!!token);
+  useMemberPreload(!!token, stored);
 
   if (status === AutoAuthStatus.LOADING) {
     return (

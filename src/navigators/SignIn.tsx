@@ -1,36 +1,21 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import type { SignInParamList } from '@/domain/routes';
 import { createWarmTipsNavigation } from '@/providers/WarmTips';
 
 import { signInScreens as screens } from './signInScreens';
-import { DefaultStackScreenOptions, StackScreenLayout } from './stack';
+import { tableStack } from './tableStack';
 
-const Stack = createNativeStackNavigator<SignInParamList>();
-
-// the consent dialog guards the first screen of the sign-in stack
-const PhoneNumber = createWarmTipsNavigation(screens.PhoneNumber);
+// the consent dialog guards the first screen of the sign-in stack (made once)
+const guardedPhoneNumber = () => createWarmTipsNavigation(screens.PhoneNumber());
 
 /** No session: phone-number and code login, with the two legal texts. */
-export function SignIn() {
-  return (
-    <Stack.Navigator screenOptions={DefaultStackScreenOptions} screenLayout={StackScreenLayout}>
-      <Stack.Screen
-        name="PhoneNumber"
-        component={PhoneNumber}
-        options={{ title: '', headerTransparent: true }}
-      />
-      <Stack.Screen name="VerifyCode" component={screens.LoginVerifyCode} options={{ title: '' }} />
-      <Stack.Screen
-        name="PrivacyPolicy"
-        component={screens.PrivacyPolicy}
-        options={{ title: '隐私保护政策' }}
-      />
-      <Stack.Screen
-        name="PracticeAgreement"
-        component={screens.PracticeAgreement}
-        options={{ title: '用户服务协议' }}
-      />
-    </Stack.Navigator>
-  );
-}
+export const SignIn = tableStack<SignInParamList>('SignIn', [
+  {
+    name: 'PhoneNumber',
+    title: '',
+    getComponent: guardedPhoneNumber,
+    options: { headerTransparent: true },
+  },
+  { name: 'VerifyCode', title: '', getComponent: screens.LoginVerifyCode },
+  { name: 'PrivacyPolicy', title: '隐私保护政策', getComponent: screens.PrivacyPolicy },
+  { name: 'PracticeAgreement', title: '用户服务协议', getComponent: screens.PracticeAgreement },
+]);

@@ -1,24 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import type { YiJianBindParamList } from '@/domain/routes';
-import { DefaultStackScreenOptions, StackScreenLayout } from './stack';
 
 import { screens } from './screens';
+import { tableStack } from './tableStack';
 import { useRightsParams } from './useRightsParams';
 
-const Stack = createNativeStackNavigator<YiJianBindParamList>();
-
 /** Health rights to confirm: the rights screen alone. */
-export function YiJianBind() {
-  const rights = useRightsParams();
-  return (
-    <Stack.Navigator screenOptions={DefaultStackScreenOptions} screenLayout={StackScreenLayout}>
-      <Stack.Screen
-        name="Rights"
-        component={screens.Rights}
-        options={{ title: '' }}
-        initialParams={rights}
-      />
-    </Stack.Navigator>
-  );
-}
+export const YiJianBind = tableStack<YiJianBindParamList>(
+  'YiJianBind',
+  [{ name: 'Rights', title: '', getComponent: screens.Rights }],
+  { useInitialParams: () => ({ Rights: useRightsParams() }) },
+);

@@ -1,21 +1,60 @@
 import { WarmTipsStorage } from './index';
 import { tokenStorage } from './tokenStorage';
 
+/**
+ * The stored session as the start found it: the one read of it at start, for
+ * the root navigator and the automatic login to share.
+ */
+export interface StartupSession {
+  /** The stored token, or null; never fails (the login reports a fault itself). */
+  read: Promise<string | null>;
+  /** What the read gave once it has settled; undefined before. */
+  known(): string | null | undefined;
+}
+
+let session: StartupSession | undefined;
 let consent: Promise<boolean | null> | undefined;
 
+function readSession(): StartupSession {
+  // a token read before (held in memory) is known at once
+  let known = tokenStorage.known();
+  const read = tokenStorage.get().then(
+    (token) => (known = token),
+    () => (known = null),
+  );
+  return { read, known: () => known };
+}
+
 /**
- * Starts reading what the first screen depends on: the stored session (the
- * start-up login's first step) and the privacy consent (whether the sign-in
- * screen asks for it). Called by the entry before any library is evaluated:
- * in a browser this opens the database (creating it on a first visit), which
- * then gets on while the app's code is evaluated instead of after it.
+ * The timing of a start, in one place:
  *
- * Settles with the token or null and never fails (the login reads again and
- * reports what went wrong).
+ * 1. The entry (index.ts) calls this before any library is evaluated: the
+ *    stored session and the privacy consent are read while the app's code is
+ *    evaluated. In a browser this opens the database (creating it on a first
+ *    visit), which then gets on meanwhile instead of after it.
+ * 2. boot.ts registers the app. A phone draws at once; a browser draws once
+ *    the session read has settled, or after 100 ms at most, so that a
+ *    signed-out start draws the sign-in screen first rather than "登录中...".
+ * 3. Root hands the read to the automatic login, whose first run starts once
+ *    the push client id is known: with no session stored it ends before it
+ *    starts (the sign-in screen is drawn at once), otherwise it validates
+ *    the token. Root also fetches the member's screens ahead when a session
+ *    is stored.
  */
 export function prefetchStartupReads(): Promise<string | null> {
   consent = WarmTipsStorage.get();
-  return tokenStorage.get().catch(() => null);
+  session = readSession();
+  return session.read;
+}
+
+/**
+ * The start's read of the stored session, for the root navigator: the one the
+ * entry started, for the first to ask; a later root (a remount) reads anew.
+ */
+export function takeStartupSession(): StartupSession {
+  const taken = session ?? readSession();
+  session = undefined;
+  return taken;
 }
 
 /** The consent read the entry started, for the first to ask; later askers read for themselves. */

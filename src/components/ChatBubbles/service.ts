@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
 
 import { commentOrder, getAppraiseStarMessage, type CommentOrderRequest } from '@/api';
-import { useAsyncState, useHttp } from '@/providers/Http';
+import { useAsyncState, useHttp, useRun } from '@/providers/Http';
 
-/** The stored rating of a consultation's rating card. */
-export function useGetAppraiseStarMessageState() {
+/** Reads the stored rating of a consultation's rating card; the card keeps what it shows itself. */
+export function useGetAppraiseStarMessage() {
   const { doctor } = useHttp();
   const op = useCallback(
     (messageId: string | number, orderId: string | number | undefined) =>
       getAppraiseStarMessage(doctor, { messageId, orderId }),
     [doctor],
   );
-  return useAsyncState(op);
+  return useRun(op);
 }
 
 /** Submits a rating. */

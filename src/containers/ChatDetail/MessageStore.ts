@@ -1,41 +1,9 @@
 import type { ChatMessage } from '@/domain/chat';
 
-/**
- * What the conversation holds while it is shown. The stored history is not
- * held: `list` is always a tail of it, and earlier messages are read from
- * storage page by page.
- */
-export interface MessageStoreState {
-  /** The messages shown, oldest first. */
-  list: ChatMessage[];
-  /** Whether the stored history holds messages before `list`. */
-  hasEarlier: boolean;
-}
-
-export type MessageStoreAction =
-  { type: 'add'; messages: ChatMessage[] } | { type: 'addBefore'; messages: ChatMessage[] };
-
-export const initialMessageStore: MessageStoreState = { list: [], hasEarlier: false };
-
 /** Messages shown when the conversation opens. */
 export const OPEN_WINDOW = 10;
 /** Earlier messages brought in per page. */
 export const PAGE_SIZE = 5;
-
-export function messageStoreReducer(
-  state: MessageStoreState,
-  action: MessageStoreAction,
-): MessageStoreState {
-  if (action.messages.length === 0) return state;
-  switch (action.type) {
-    case 'add':
-      return { ...state, list: state.list.concat(action.messages) };
-    case 'addBefore':
-      return { ...state, list: action.messages.concat(state.list) };
-    default:
-      return state;
-  }
-}
 
 /**
  * Gives polled messages their `previousSendTime`: the first gets the

@@ -17,7 +17,6 @@ import {
   Text,
   TextInput,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -29,33 +28,26 @@ import { useToast } from '@/components/Toast';
 import { type ChatMessage, CustomerType } from '@/domain/chat';
 import type { ScreenProps } from '@/domain/routes';
 import { colors } from '@/config/theme';
-import { keepFocusInView, revealFocus } from '@/platform/focusInView';
 import { isConnected } from '@/platform/network';
 import { useAuth } from '@/providers/Auth';
-import { responseErrorMessage } from '@/providers/Http';
+import { responseErrorMessage, valueOf } from '@/providers/Http';
 import { openHistory } from '@/storage/chatHistory';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
-import { useLatest } from '@/utils/hooks';
 
 import type { PickedUpload } from '@/components/ChatBubbles/ImagePickerView';
 import { PendingPictures, PictureUploadsProvider, usePictureUploads } from '@/components/Upload';
 import { Conversation } from './conversation';
 import { FunctionPanel } from './FunctionPanel';
-import { initialMessageStore, type MessageStoreState } from './MessageStore';
 import { hasInputBar, panelCells, type PanelCell } from './panel';
 import { sendMessage, type Outgoing, type SendDeps } from './send';
 import { useGetUserMessageState, useSendUserMessageState } from './service';
 import { useChatLayout } from './useChatLayout';
+import { useFollowEnd } from './useFollowEnd';
 
 /** Within this many points of the list's top, earlier messages are loaded. */
 const TOP_THRESHOLD = 30;
-/** Within this many points of the list's end, the member is reading the newest messages. */
-const END_SLOP = 40;
 
 type ChatDetailRoute = ScreenProps<'ChatDetail'>['route'];
-
-const noSubscribe = () => () => {};
-const emptyState = () => initialMessageStore;
 
 /** The conversation of one chat session, opened from the session list. */
 export function ChatDetail() {
@@ -67,8 +59,8 @@ export function ChatDetail() {
   const alert = useAlert();
   const fire = useGetStatistics();
   const { userinfo } = useAuth();
-  const [, getMessages] = useGetUserMessageState();
-  const [, sendUserMessage] = useSendUserMessageState();
+  const getMessages = useGetUserMessageState();
+  const sendUserMessage = useSendUserMessageState();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: session.senderNickname || '' });
@@ -77,90 +69,39 @@ export function ChatDetail() {
   // ---- the message list ----
 
   const listRef = useRef<FlatList<ChatMessage>>(null);
-  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
-  /** Set by a page of earlier messages: keep the former top message at the top. */
-  const keepTop = useRef<{ content: number; offset: number } | null>(null);
-  /** A scroll to the end asked for just now: its animation, for rows that get their size soon after. */
-  const endWanted = useRef<{ animated: boolean; until: number } | null>(null);
-  /**
-   * The member is at the newest message: rows that get their size late (a
-   * picture, a page of rows drawn after the first) and a message area that
-   * shrinks (the panel, the keyboard) keep the end in view. Scrolling up ends it.
-   */
-  const following = useRef(true);
-  /** The offset the last scroll event reported. */
-  const lastScrollY = useRef(0);
+  const follow = useFollowEnd(listRef);
 
-  const jumpToEnd = useCallback((animated: boolean) => {
-    const m = metrics.current;
-    // The list's own end comes from the rows it has measured, which lag
-    // behind a freshly drawn list: the sizes it reported are used once known.
-    if (m.content <= 0 || m.viewport <= 0) {
-      listRef.current?.scrollToEnd({ animated });
-      return;
-    }
-    // where the list is about to be: a page of earlier messages asked for
-    // before the scroll event comes keeps this position, not the old one
-    m.offset = Math.max(0, m.content - m.viewport);
-    listRef.current?.scrollToOffset({ offset: m.offset, animated });
-  }, []);
-
-  const scrollToEnd = useCallback(
-    (animated: boolean) => {
-      following.current = true;
-      endWanted.current = { animated, until: Date.now() + 1000 };
-      jumpToEnd(animated);
-    },
-    [jumpToEnd],
-  );
-
-  // a keyboard user reading a focused bubble is not pulled to the newest message
-  useEffect(
+  // One store per opening: it draws nothing by itself, and an idle poll
+  // changes nothing the screen reads.
+  const [conversation] = useState(
     () =>
-      keepFocusInView(listRef.current?.getScrollableNode(), () => {
-        following.current = false;
+      new Conversation({
+        fetchMessages: () => valueOf(getMessages(session.sessionId)),
+        history: openHistory<ChatMessage>(session.sessionId),
+        scrollToEnd: follow.scrollToEnd,
+        showAtTop: follow.keepPlace,
       }),
-    [],
   );
-
-  const [conversation, setConversation] = useState<Conversation | null>(null);
-  const fetchRef = useLatest(getMessages);
-
   useEffect(() => {
-    const conv = new Conversation({
-      fetchMessages: async () => {
-        const outcome = await fetchRef.current(session.sessionId);
-        if (outcome.isError) throw outcome.error;
-        return outcome.value;
-      },
-      history: openHistory<ChatMessage>(session.sessionId),
-      scrollToEnd,
-      showAtTop: () => {
-        keepTop.current = { content: metrics.current.content, offset: metrics.current.offset };
-      },
-    });
-    setConversation(conv);
-    void conv.open();
-    return () => conv.close();
-  }, [session.sessionId, scrollToEnd, fetchRef]);
+    conversation.open();
+    return () => conversation.close();
+  }, [conversation]);
 
-  const state: MessageStoreState = useSyncExternalStore(
-    conversation?.subscribe ?? noSubscribe,
-    conversation?.getState ?? emptyState,
-  );
+  // the screen draws the messages alone: a change of status draws nothing
+  const list = useSyncExternalStore(conversation.subscribe, () => conversation.getState().list);
 
   // Rows are keyed by message id, so that opening (which joins the stored
   // history and moves every position) does not recreate the bubbles; a
   // message that arrived twice gets a numbered key of its own.
   const rowKeys = useMemo(() => {
     const seen = new Map<string, number>();
-    return state.list.map((m) => {
+    return list.map((m) => {
       const id = String(m?.messageId); // a stored item may be anything
       const n = seen.get(id) ?? 0;
       seen.set(id, n + 1);
       return n === 0 ? id : `${id}#${n}`;
     });
-  }, [state.list]);
+  }, [list]);
   const keyExtractor = useCallback(
     (m: ChatMessage, index: number) => rowKeys[index] ?? String(m?.messageId),
     [rowKeys],
@@ -171,60 +112,24 @@ export function ChatDetail() {
   );
 
   const sampleTop = useCallback(() => {
-    if (metrics.current.offset <= TOP_THRESHOLD) conversation?.requestEarlier();
-  }, [conversation]);
+    if (follow.offset() <= TOP_THRESHOLD) conversation.requestEarlier();
+  }, [conversation, follow]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const y = contentOffset.y;
-      const fromEnd = contentSize.height - layoutMeasurement.height - y;
-      // rows growing below do not move the offset, an animated scroll to the
-      // end moves it down: only a scroll up leaves the end
-      if (fromEnd <= END_SLOP) following.current = true;
-      else if (y < lastScrollY.current - 1) following.current = false;
-      lastScrollY.current = y;
-      metrics.current.offset = y;
+      follow.onScroll(e);
       sampleTop();
     },
-    [sampleTop],
+    [follow, sampleTop],
   );
 
   const onContentSizeChange = useCallback(
-    (_w: number, h: number) => {
-      const m = metrics.current;
-      const before = m.content;
-      m.content = h;
-      const kept = keepTop.current;
-      const end = endWanted.current;
-      if (kept && h !== kept.content) {
-        keepTop.current = null;
-        endWanted.current = null;
-        const offset = Math.max(0, h - kept.content + kept.offset);
-        m.offset = offset;
-        listRef.current?.scrollToOffset({ offset, animated: false });
-      } else if (following.current && h !== before) {
-        jumpToEnd(!!end && Date.now() <= end.until && end.animated);
-        endWanted.current = null;
-      }
-      // rows drawn above a focused bubble must not move it out of sight
-      revealFocus(listRef.current?.getScrollableNode());
+    (w: number, h: number) => {
+      follow.onContentSizeChange(w, h);
       // A list shorter than its view cannot be scrolled: its top is in view.
-      if (m.viewport > 0 && h <= m.viewport) conversation?.requestEarlier();
+      if (follow.fitsView()) conversation.requestEarlier();
     },
-    [conversation, jumpToEnd],
-  );
-
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      const m = metrics.current;
-      const height = e.nativeEvent.layout.height;
-      const changed = height !== m.viewport;
-      m.viewport = height;
-      // a shorter message area (the panel slid in) would hide the newest message
-      if (changed && following.current) jumpToEnd(false);
-    },
-    [jumpToEnd],
+    [conversation, follow],
   );
 
   // ---- input and sending ----
@@ -237,7 +142,7 @@ export function ChatDetail() {
     setText(t);
   }, []);
 
-  const layout = useChatLayout(inputRef, scrollToEnd);
+  const layout = useChatLayout(inputRef, follow.scrollToEnd);
 
   const sendDeps = useMemo<SendDeps>(
     () => ({
@@ -246,7 +151,7 @@ export function ChatDetail() {
       toast: (t) => toast.show(t),
       errorText: (e) => responseErrorMessage(e as Error),
       input: { get: () => textRef.current, set: setTyped },
-      poll: () => void conversation?.poll(),
+      poll: () => conversation.sent(),
     }),
     [sendUserMessage, toast, setTyped, conversation],
   );
@@ -333,7 +238,7 @@ export function ChatDetail() {
             testID="chat-messages"
             style={styles.list}
             contentContainerStyle={styles.listContent}
-            data={state.list}
+            data={list}
             keyExtractor={keyExtractor}
             renderItem={renderItem}
             onScroll={onScroll}
@@ -342,7 +247,7 @@ export function ChatDetail() {
             onMomentumScrollEnd={sampleTop}
             ListFooterComponent={<PendingPictures uploads={uploads} />}
             onContentSizeChange={onContentSizeChange}
-            onLayout={onLayout}
+            onLayout={follow.onLayout}
             keyboardShouldPersistTaps="handled"
           />
           {withInput ? (

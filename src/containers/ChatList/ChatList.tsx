@@ -1,13 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { RIGHTS_CENTRE_PAGE } from '@/api/partner';
@@ -15,58 +7,16 @@ import type { ChatSession } from '@/domain/chat';
 import type { ScreenProps } from '@/domain/routes';
 import { colors } from '@/config/theme';
 import { useAuth } from '@/providers/Auth';
+import { valueOf } from '@/providers/Http';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
-import { WaitingCallWatch } from '@/providers/VideoCall';
-import { startOfDay } from '@/utils/dates';
-import { useLatest } from '@/utils/hooks';
 
 import { SessionRow } from './ChatItems';
 import { RightsModalSlot, useRightsOffer } from './rightsOffer';
-import { nextSessionList, unreadTotal } from './rules';
+import { unreadTotal } from './rules';
 import { useCloseUserSessionState, useGetUserSessionListState } from './service';
-
-/** The session list asks the service this often; a tick whose last ask is unanswered is skipped. */
-export const SESSION_POLL_MS = 1000;
+import { SessionList } from './sessionList';
 
 export type ChatListProps = ScreenProps<'消息'>;
-
-interface PollHandle {
-  refresh(): void;
-}
-
-/**
- * Asks for the session list at once and then every second, handing each
- * successful answer on. It draws nothing: its request state changes at every
- * ask, and living apart it redraws only itself, not the list.
- */
-function SessionListPoll({
-  onAnswer,
-  handle,
-}: {
-  onAnswer: (answer: unknown) => void;
-  handle: Ref<PollHandle>;
-}) {
-  const [, getList] = useGetUserSessionListState();
-  const answer = useLatest(onAnswer);
-  // one ask at a time: hanging asks must not pile up and hold the browser's connections
-  const asking = useRef(false);
-  const refresh = useCallback(() => {
-    if (asking.current) return;
-    asking.current = true;
-    void getList().then((out) => {
-      asking.current = false;
-      // a failed ask changes nothing and shows nothing
-      if (!out.isError) answer.current(out.value);
-    });
-  }, [getList, answer]);
-  useImperativeHandle(handle, () => ({ refresh }), [refresh]);
-  useEffect(() => {
-    refresh();
-    const timer = setInterval(refresh, SESSION_POLL_MS);
-    return () => clearInterval(timer);
-  }, [refresh]);
-  return null;
-}
 
 const keyOf = (s: ChatSession) => String(s.sessionId);
 
@@ -74,28 +24,19 @@ const keyOf = (s: ChatSession) => String(s.sessionId);
 export function ChatList({ navigation }: ChatListProps) {
   const { userinfo } = useAuth();
   const fire = useGetStatistics();
-  const [sessions, setSessions] = useState<readonly ChatSession[]>([]);
-  const [today, setToday] = useState(() => startOfDay());
-  // what the list and the day were last set to: an answer that changes
-  // neither sets no state, so React queues nothing that holds the answer
-  const shown = useRef({ sessions, today });
-  const poll = useRef<PollHandle>(null);
-  const [, closeUserSession] = useCloseUserSessionState();
-
-  const onAnswer = useCallback((answer: unknown) => {
-    // only a list can replace the list; the last answer to arrive wins
-    if (!Array.isArray(answer)) return;
-    const next = nextSessionList(shown.current.sessions, answer as ChatSession[]);
-    if (next !== shown.current.sessions) {
-      shown.current.sessions = next;
-      setSessions(next);
-    }
-    const day = startOfDay();
-    if (day !== shown.current.today) {
-      shown.current.today = day;
-      setToday(day);
-    }
-  }, []);
+  const fetchList = useGetUserSessionListState();
+  const closeUserSession = useCloseUserSessionState();
+  const [store] = useState(
+    () =>
+      new SessionList({ fetchList: () => valueOf(fetchList()), closeSession: closeUserSession }),
+  );
+  useEffect(() => {
+    store.dispatch({ type: 'start' });
+    return () => store.dispatch({ type: 'stop' });
+  }, [store]);
+  // an unchanged answer leaves both as they were: nothing is drawn
+  const sessions = useSyncExternalStore(store.subscribe, () => store.getState().sessions);
+  const today = useSyncExternalStore(store.subscribe, () => store.getState().today);
 
   const total = useMemo(() => unreadTotal(sessions), [sessions]);
   useEffect(() => {
@@ -119,11 +60,8 @@ export function ChatList({ navigation }: ChatListProps) {
   );
 
   const closeSession = useCallback(
-    (session: ChatSession) => {
-      // finished either way, the list is asked for once more; a failure stays silent
-      void closeUserSession(session.sessionId).then(() => poll.current?.refresh());
-    },
-    [closeUserSession],
+    (session: ChatSession) => store.dispatch({ type: 'close', session }),
+    [store],
   );
 
   const rights = useRightsOffer(userinfo, sessions, {
@@ -147,10 +85,7 @@ export function ChatList({ navigation }: ChatListProps) {
 
   return (
     <View style={styles.page} testID="chat-list">
-      <SessionListPoll onAnswer={onAnswer} handle={poll} />
       <FlatList data={sessions} keyExtractor={keyOf} renderItem={renderItem} />
-      {/* waiting doctor video calls, watched while the list exists */}
-      <WaitingCallWatch />
       <RightsModalSlot {...rights} />
     </View>
   );

@@ -1,4 +1,5 @@
-export { ChatList, SESSION_POLL_MS } from './ChatList';
+export { ChatList } from './ChatList';
+export { SESSION_POLL_MS, SessionList } from './sessionList';
 export type { ChatListProps } from './ChatList';
 export {
   DoctorChatItem,

@@ -38,7 +38,7 @@ export function useRightsOffer(
   sessions: readonly ChatSession[],
   navigation: RightsOfferNavigation,
 ): RightsOffer {
-  const [, getNewPolicy] = useGetNewPolicyState();
+  const getNewPolicy = useGetNewPolicyState();
   const [offer, setOffer] = useState<{ visible: boolean; policy?: NewPolicy }>({
     visible: false,
   });

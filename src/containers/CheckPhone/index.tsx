@@ -44,15 +44,12 @@ export function CheckPhone() {
   const remaining = useCountdown(RESEND_SECONDS, sentAt);
   const input = useRef<TextInput>(null);
   const [sendState, requestCode] = useVerificationCodeState();
-  const [, requestCheck] = useCheckVerificationCodeState();
+  const requestCheck = useCheckVerificationCodeState();
 
-  const mounted = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.splice(0).forEach(clearTimeout);
     };
   }, []);
@@ -63,7 +60,7 @@ export function CheckPhone() {
   // A code sent from this screen or the login screen keeps its countdown.
   useEffect(() => {
     void VerificationCodeStorage.get().then((v) => {
-      if (mounted.current && typeof v === 'number') setSentAt(v);
+      if (typeof v === 'number') setSentAt(v);
     });
   }, []);
 
@@ -77,7 +74,6 @@ export function CheckPhone() {
     toast.show('验证码发送成功');
     const now = Date.now();
     void VerificationCodeStorage.set(now);
-    if (!mounted.current) return;
     setSentAt(now);
     input.current?.focus();
   };
@@ -87,11 +83,11 @@ export function CheckPhone() {
     const outcome = await requestCheck({ mobileNo: policyMobile, verificationCode });
     if (outcome.isError) {
       const answer = outcome.error instanceof ResponseError ? outcome.error.data?.code : undefined;
-      if (mounted.current && answer && CODE_CLEARING_ANSWERS.includes(answer)) setCode('');
+      if (answer && CODE_CLEARING_ANSWERS.includes(answer)) setCode('');
       showFailure(outcome.error);
       return;
     }
-    if (mounted.current) later(() => input.current?.blur());
+    later(() => input.current?.blur());
     latest.current.callback?.();
   };
   const latest = useLatest({ checkCode, callback: route.params?.callback });

@@ -3,7 +3,7 @@ import {
   sendVerificationCode,
   type CheckVerificationCodeRequest,
 } from '@/api';
-import { useAsyncState, useHttp } from '@/providers/Http';
+import { useAsyncState, useHttp, useRun } from '@/providers/Http';
 
 /** Sends a code to `mobileNo`. */
 export function useVerificationCodeState() {
@@ -11,10 +11,8 @@ export function useVerificationCodeState() {
   return useAsyncState((mobileNo: string) => sendVerificationCode(doctor, { mobileNo }));
 }
 
-/** Whether `verificationCode` is the code sent to `mobileNo`. */
+/** Whether `verificationCode` is the code sent to `mobileNo`; its outcome is all the screen uses. */
 export function useCheckVerificationCodeState() {
   const { doctor } = useHttp();
-  return useAsyncState((query: CheckVerificationCodeRequest) =>
-    checkVerificationCode(doctor, query),
-  );
+  return useRun((query: CheckVerificationCodeRequest) => checkVerificationCode(doctor, query));
 }

@@ -69,14 +69,6 @@ export function PhoneNumber() {
   useSetStatisticsDefaultUserId(oneKeyState.value?.token);
   const remaining = useCountdown(CODE_COUNTDOWN_SECONDS, codeSentAt);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // Consent is given in a dialog outside this screen: look again at every draw.
   const consentedNow = useLatest(consented);
   const readConsent = useReadConsent();
@@ -93,7 +85,7 @@ export function PhoneNumber() {
   // A code sent before a restart keeps its countdown.
   useEffect(() => {
     void VerificationCodeStorage.get().then((v) => {
-      if (mounted.current && typeof v === 'number') setCodeSentAt(v);
+      if (typeof v === 'number') setCodeSentAt(v);
     });
   }, []);
 
@@ -110,14 +102,14 @@ export function PhoneNumber() {
       if (e instanceof PolicyCheckFailed) {
         // the carrier page would cover the reconnect page
         setTimeout(() => void oneKeyLogin.dismiss(), DISMISS_DELAY_MS);
-        if (mounted.current) setStalled(answer);
+        setStalled(answer);
       } else if (again) {
         // from the reconnect page: say why it stays
         showFailure(e);
       }
       return; // otherwise the carrier page stays open; the member may still type the number
     }
-    if (mounted.current) setStalled(null);
+    setStalled(null);
     await setAll(answer.token, record);
     setTimeout(() => void oneKeyLogin.dismiss(), DISMISS_DELAY_MS);
     fire({ eventCode: EventCode.ONKEY_LOGIN, userId: answer.token });
@@ -159,6 +151,7 @@ export function PhoneNumber() {
     if (!isOneKeyLoginAvailable()) return;
     let unsubscribe: (() => void) | undefined;
     let loginTimer: ReturnType<typeof setTimeout> | undefined;
+    let left = false;
     const startTimer = setTimeout(() => {
       if (Platform.OS === 'android') {
         unsubscribe = oneKeyLogin.addListener((event) => {
@@ -171,7 +164,7 @@ export function PhoneNumber() {
       if (!consented || !clientId) return;
       loginTimer = setTimeout(async () => {
         const answer = await oneKeyLogin.login();
-        if (!mounted.current) return;
+        if (left) return;
         const token = tokenOfAnswer(answer);
         if (token) {
           void latest.current.loginWithCarrierToken(token);
@@ -182,6 +175,7 @@ export function PhoneNumber() {
       }, ONE_KEY_LOGIN_DELAY_MS);
     }, ONE_KEY_START_DELAY_MS);
     return () => {
+      left = true;
       clearTimeout(startTimer);
       if (loginTimer) clearTimeout(loginTimer);
       unsubscribe?.();
@@ -208,9 +202,9 @@ export function PhoneNumber() {
     toast.show('验证码发送成功');
     const now = Date.now();
     await VerificationCodeStorage.set(now);
-    if (!mounted.current) return;
     setCodeSentAt(now);
-    navigation.navigate('VerifyCode');
+    // a member who has left the screen meanwhile is not taken anywhere
+    if (navigation.isFocused()) navigation.navigate('VerifyCode');
   };
 
   const onChangePhone = (text: string) => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { CodeBoxes, HiddenCodeInput } from '@/components/CodeBoxes';
@@ -14,7 +14,7 @@ import { useGetui } from '@/providers/Getui';
 import { EventCode, useGetStatistics, useSetStatisticsDefaultUserId } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
 import { PhoneStorage } from '@/storage';
-import { useLatest } from '@/utils/hooks';
+import { useSingleSubmit } from '@/utils/useSingleSubmit';
 
 import { digitsOnly } from '@/domain/phone';
 import { useLoginState } from './service';
@@ -44,17 +44,13 @@ export function LoginVerifyCode() {
 
   const [code, setCode] = useState('');
   const input = useRef<TextInput>(null);
-  const [loginState, login] = useLoginState();
-  useLoading(loginState.loading, '登录中...');
-  useSetStatisticsDefaultUserId(loginState.value?.token);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const login = useLoginState();
+  // from the code's send until the session is set or the attempt is over:
+  // the checks after the login are covered as the login itself is
+  const [busy, setBusy] = useState(false);
+  useLoading(busy, '登录中...');
+  const [answerToken, setAnswerToken] = useState<string>();
+  useSetStatisticsDefaultUserId(answerToken);
 
   // A login whose policy check failed: the member's rights are unknown, so
   // the reconnect page stands until the record can be completed.
@@ -67,28 +63,16 @@ export function LoginVerifyCode() {
       record = await fetchUserinfo(answer, answer.token);
     } catch (e) {
       if (e instanceof PolicyCheckFailed) {
-        if (mounted.current) setStalled(answer);
+        setStalled(answer);
         return;
       }
       // no session: the member stays here and may try again
       showFailure(e);
       return;
     }
-    if (mounted.current) setStalled(null);
+    setStalled(null);
     await setAll(answer.token, record);
     fire({ eventCode: EventCode.MOBILE_LOGIN, userId: answer.token });
-  };
-
-  // one completion at a time, however often "重新连接" is pressed
-  const reconnecting = useRef(false);
-  const reconnect = async (answer: LoginAnswer) => {
-    if (reconnecting.current) return;
-    reconnecting.current = true;
-    try {
-      await complete(answer);
-    } finally {
-      reconnecting.current = false;
-    }
   };
 
   const submit = async (verificationCode: string) => {
@@ -97,7 +81,8 @@ export function LoginVerifyCode() {
     if (outcome.isError) {
       const answerCode =
         outcome.error instanceof ResponseError ? outcome.error.data?.code : undefined;
-      if (mounted.current) {
+      // a screen the member has left is not changed
+      if (navigation.isFocused()) {
         if (answerCode === LoginAnswerCode.CODE_EXPIRED && navigation.canGoBack()) {
           navigation.goBack();
         } else if (answerCode === LoginAnswerCode.CODE_WRONG) {
@@ -107,15 +92,26 @@ export function LoginVerifyCode() {
       showFailure(outcome.error);
       return;
     }
+    setAnswerToken(outcome.value.token);
     await complete(outcome.value);
   };
-  const latest = useLatest(submit);
 
+  /** One login (or completion) in flight at a time, whatever is typed or pressed meanwhile. */
+  const attempt = useSingleSubmit(async (run: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await run();
+    } finally {
+      setBusy(false);
+    }
+  });
+
+  const codeTyped = useEffectEvent((typed: string) => void attempt(() => submit(typed)));
   useEffect(() => {
     if (code.length !== CODE_LENGTH) return;
-    const timer = setTimeout(() => void latest.current(code), LOGIN_DEBOUNCE_MS);
+    const timer = setTimeout(() => codeTyped(code), LOGIN_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [code, latest]);
+  }, [code]);
 
   // Pressing the boxes brings the keyboard back after the member closed it.
   const refocus = () => {
@@ -123,7 +119,8 @@ export function LoginVerifyCode() {
     setTimeout(() => input.current?.focus(), REFOCUS_DELAY_MS);
   };
 
-  if (stalled) return <NetworkConnectionFailed onReconnect={() => void reconnect(stalled)} />;
+  if (stalled)
+    return <NetworkConnectionFailed onReconnect={() => void attempt(() => complete(stalled))} />;
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="verify-code-screen">

@@ -5,7 +5,7 @@ import {
   type LoginRequest,
   type OneKeyLoginRequest,
 } from '@/api';
-import { useAsyncState, useHttp } from '@/providers/Http';
+import { useAsyncState, useHttp, useRun } from '@/providers/Http';
 
 /** Sends a code to `mobileNo`. */
 export function useVerificationCodeState() {
@@ -18,7 +18,8 @@ export function useOneKeyLoginState() {
   return useAsyncState((query: OneKeyLoginRequest) => oneKeyLogin(doctor, query));
 }
 
+/** The login's progress is the screen's own (it covers the checks after it): a run only. */
 export function useLoginState() {
   const { doctor } = useHttp();
-  return useAsyncState((query: LoginRequest) => login(doctor, query));
+  return useRun((query: LoginRequest) => login(doctor, query));
 }

@@ -14,7 +14,7 @@ import { dial } from '@/platform/dialer';
 import { Icon, type IconName } from '@/platform/icon';
 import { useWindowDimensions } from '@/platform/window';
 import { Gradient } from '@/platform/gradient';
-import { useAuth, useIdentityNoVerifyState } from '@/providers/Auth';
+import { useAuth, useIdentityNoVerify } from '@/providers/Auth';
 import { useLatest } from '@/utils/hooks';
 
 import {
@@ -85,10 +85,10 @@ export function User() {
   const { show } = useToast();
   const [personal, setPersonal] = useState<PersonalInfo>({});
   const [personalAnswered, setPersonalAnswered] = useState(false);
-  const [, runPersonal] = usePersonalInfoState();
-  const [, runVerify] = useIdentityNoVerifyState();
-  const [, runLabel] = useGetPortalLabel();
-  const [, runUpdatePhoto] = useUpdateProfilePhoto();
+  const runPersonal = usePersonalInfoState();
+  const runVerify = useIdentityNoVerify();
+  const runLabel = useGetPortalLabel();
+  const runUpdatePhoto = useUpdateProfilePhoto();
   const [malls, fetchMalls] = useMallListState();
 
   // the refresh reads the record as it is when it runs, and again when it writes

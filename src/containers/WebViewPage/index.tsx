@@ -39,7 +39,7 @@ export function WebViewPage({ navigation, route }: WebViewPageProps) {
   const { token } = useAuth();
   const alert = useAlert();
   const toast = useToast();
-  const [, applyPurchase] = useApplyPurchaseState();
+  const applyPurchase = useApplyPurchaseState();
   const webView = useRef<WebViewHandle | null>(null);
 
   const address = useMemo(

@@ -1,8 +1,8 @@
 import { applyPurchase } from '@/api';
-import { useAsyncState, useHttp } from '@/providers/Http';
+import { useHttp, useRun } from '@/providers/Http';
 
 /** Buys the partner service of `purchaseType` yuan for the member. */
 export function useApplyPurchaseState() {
   const { doctor } = useHttp();
-  return useAsyncState((purchaseType: string) => applyPurchase(doctor, { purchaseType }));
+  return useRun((purchaseType: string) => applyPurchase(doctor, { purchaseType }));
 }

@@ -1,15 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { useToast } from '@/components/Toast';
 import { tokenStorage } from '@/storage';
+import { newestRun } from '@/utils/newestRun';
 
 import type { UserInfo } from './types';
 
@@ -37,19 +30,19 @@ interface Session {
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<Session>({ token: '' });
   // a clear that finishes after a newer set must not wipe the newer session
-  const generation = useRef(0);
+  const [writes] = useState(newestRun);
 
   const toast = useToast();
   const setAll = useCallback(
     async (token: string, userinfo: UserInfo) => {
-      const gen = ++generation.current;
+      const newest = writes.begin();
       // the session goes on with the token held in memory; only the next start needs it stored
       await tokenStorage.set(token);
-      if (gen !== generation.current) return;
+      if (!newest()) return;
       setSession({ token, userinfo });
       if (!tokenStorage.kept()) toast.show(TOKEN_NOT_KEPT);
     },
-    [toast],
+    [writes, toast],
   );
 
   const setUserinfo = useCallback(async (userinfo: UserInfo) => {
@@ -57,10 +50,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const clearAll = useCallback(async () => {
-    const gen = ++generation.current;
+    const newest = writes.begin();
     await tokenStorage.remove();
-    if (gen === generation.current) setSession({ token: '' });
-  }, []);
+    if (newest()) setSession({ token: '' });
+  }, [writes]);
 
   const value = useMemo<AuthContextValue>(
     () => ({ token: session.token, userinfo: session.userinfo, setAll, setUserinfo, clearAll }),

@@ -2,6 +2,8 @@ import { experienceCardVerify, getBottomList, isLogin, type TokenCheck } from '@
 import { mergePolicy, type UserInfo } from '@/domain/userInfo';
 import { NetworkError, ResponseError, type Http } from '@/kit/http';
 import { debug } from '@/utils/debug';
+import { newestRun } from '@/utils/newestRun';
+import { Store } from '@/utils/store';
 import { isRecord } from '@/utils/isRecord';
 
 import { checkPolicy } from './policyCheck';
@@ -122,4 +124,73 @@ export async function runAutoLogin(deps: AutoLoginDeps, label: string): Promise<
   deps.setStatisticsUserId(token);
   await deps.setAll(token, { ...record, token, head: record.headImg });
   return AutoAuthStatus.SUCCEEDED;
+}
+
+export interface AutoLoginState {
+  status: AutoAuthStatus;
+  /** Retries so far (the label of the next one counts from it). */
+  retries: number;
+}
+
+export type AutoLoginEvent =
+  /** The push client id became known (or changed): a run starts. */
+  | { type: 'clientId'; clientId: string }
+  /** "重新连接": a run with the retry label, once the client id is known. */
+  | { type: 'retry' }
+  /** A run ended with its status. */
+  | { type: 'done'; status: AutoAuthStatus; newest: () => boolean };
+
+/**
+ * The automatic login as one store: its status and the runs that set it. Only
+ * the newest run may set the status. The first run is handed the stored token
+ * the start read (`stored`); with none stored it can only fail, so the store
+ * starts as FAILED and the sign-in screen is drawn at once.
+ */
+export class AutoLogin extends Store<AutoLoginState> {
+  private readonly runs = newestRun();
+  private clientId = '';
+  private stored: Promise<string | null> | null;
+
+  constructor(
+    private readonly deps: () => AutoLoginDeps,
+    startup: { read: Promise<string | null>; known(): string | null | undefined },
+    clientId: string,
+  ) {
+    const nothingStored = clientId !== '' && startup.known() === null;
+    super({ status: nothingStored ? AutoAuthStatus.FAILED : AutoAuthStatus.LOADING, retries: 0 });
+    this.stored = startup.read;
+  }
+
+  dispatch(event: AutoLoginEvent): void {
+    switch (event.type) {
+      case 'clientId':
+        if (!event.clientId || event.clientId === this.clientId) return;
+        this.clientId = event.clientId;
+        this.run(autoLoginLabel(0));
+        return;
+      case 'retry':
+        if (!this.clientId) return;
+        this.set({ status: AutoAuthStatus.LOADING, retries: this.state.retries + 1 });
+        this.run(autoLoginLabel(this.state.retries));
+        return;
+      case 'done':
+        if (event.newest() && event.status !== this.state.status)
+          this.set({ status: event.status });
+        return;
+      default:
+        return;
+    }
+  }
+
+  private run(label: string) {
+    const newest = this.runs.begin();
+    // the first run takes the start's read; later runs read for themselves
+    const stored = this.stored;
+    this.stored = null;
+    const deps = this.deps();
+    const readToken = stored ? () => stored : deps.readToken;
+    void runAutoLogin({ ...deps, readToken }, label).then((status) =>
+      this.dispatch({ type: 'done', status, newest }),
+    );
+  }
 }

@@ -7,4 +7,4 @@ export { useAutoAuth } from './useAutoAuth';
 export { useFetchUserinfo } from './useFetchUserinfo';
 export { AUTH_CHANNEL } from './autoLogin';
 export { PolicyCheckFailed } from './userinfo';
-export { useCompleteUserState, useIdentityNoVerifyState } from './policyState';
+export { useCompleteUserState, useIdentityNoVerify, useIdentityNoVerifyState } from './policyState';

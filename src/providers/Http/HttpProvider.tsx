@@ -1,9 +1,11 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { useAlert } from '@/components/Alert';
 import { createHttp, type Http } from '@/kit/http';
 // the session store itself, not the Auth index, whose login flows use this client
 import { useAuth } from '@/providers/Auth/AuthProvider';
+import { tokenStorage } from '@/storage';
+import { useLatest } from '@/utils/hooks';
 
 import { httpConfigs, type HttpClientName } from './configs';
 import { createUnauthorisedHandler, type UnauthorisedHandler } from './unauthorised';
@@ -26,10 +28,8 @@ export function HttpProvider({ children }: { children?: ReactNode }) {
   const { info } = useAlert();
   const { clearAll } = useAuth();
   // built once with the clients; it follows the latest services
-  const [unauthorised] = useState(() => createUnauthorisedHandler({ info, clearAll }));
-  useLayoutEffect(() => {
-    unauthorised.setDeps({ info, clearAll });
-  });
+  const deps = useLatest({ info, clearAll, currentToken: () => tokenStorage.known() });
+  const [unauthorised] = useState(() => createUnauthorisedHandler(() => deps.current));
   const [clients] = useState(() => buildClients(unauthorised.handle));
   return <HttpContext.Provider value={clients}>{children}</HttpContext.Provider>;
 }

@@ -15,6 +15,25 @@ export function userTokenFor(callerToken: string | undefined, storedToken: strin
 
 const COMMON = ['accept', 'client-os', 'phone-model', 'user-token'];
 
+/** A request's config with the mark of the session whose token it carried. */
+export type MarkedConfig = RequestConfig & { session?: number };
+
+const marks = new Map<string, number>();
+/**
+ * A number that stands for a token, kept in memory only: a request carries it
+ * beside its token (and keeps it on its error, which drops the token), so that
+ * an answer can be told apart as one for a session that has ended.
+ */
+export function sessionMark(token: string | null | undefined): number {
+  const key = token ?? '';
+  let mark = marks.get(key);
+  if (mark === undefined) {
+    mark = marks.size + 1;
+    marks.set(key, mark);
+  }
+  return mark;
+}
+
 /** Sets the four common headers over the caller's own, reading the stored token now. */
 export async function withCommonHeaders(config: RequestConfig): Promise<RequestConfig> {
   const own = { ...config.headers };
@@ -28,14 +47,17 @@ export async function withCommonHeaders(config: RequestConfig): Promise<RequestC
     delete own[name];
   }
   const stored = await tokenStorage.get();
-  return {
+  const token = userTokenFor(callerToken, typeof stored === 'string' ? stored : null);
+  const marked: MarkedConfig = {
     ...config,
     headers: {
       ...own,
       Accept: 'application/json',
       'Client-OS': osName,
       'Phone-Model': phoneModel,
-      'User-Token': userTokenFor(callerToken, typeof stored === 'string' ? stored : null),
+      'User-Token': token,
     },
+    session: sessionMark(token),
   };
+  return marked;
 }

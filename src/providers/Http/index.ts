@@ -3,7 +3,7 @@ export type { HttpClients } from './HttpProvider';
 export { httpConfigs } from './configs';
 export type { HttpClientName } from './configs';
 export { userTokenFor, withCommonHeaders } from './headers';
-export { useAsyncState } from './useAsyncState';
+export { outcomeOf, useAsyncState, useRun, valueOf } from './useAsyncState';
 export type { AsyncState, Outcome, RequestFailure } from './useAsyncState';
 export {
   responseErrorMessage,

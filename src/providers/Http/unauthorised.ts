@@ -1,6 +1,8 @@
 import { isTokenCheck } from '@/api/session';
 import { ResponseError, type HttpError } from '@/kit/http';
 
+import { sessionMark, type MarkedConfig } from './headers';
+
 export const RELOGIN_MESSAGE = '未登录或登录超时，请重新登录!';
 
 export interface ReloginAlert {
@@ -13,38 +15,45 @@ export interface UnauthorisedDeps {
   info(request: ReloginAlert): void;
   /** Ends the session; the root router then shows the sign-in flow. */
   clearAll(): Promise<void> | void;
+  /** The token requests carry now (null when none is stored, undefined when not read yet). */
+  currentToken(): string | null | undefined;
 }
 
 export interface UnauthorisedHandler {
   /** The clients' error interceptor. */
   handle(error: HttpError): void;
-  /** Follows the latest alert service and session store. */
-  setDeps(deps: UnauthorisedDeps): void;
 }
 
 /**
- * Turns any 401 answer into one re-login alert: while it is open, further
- * 401s raise none. The token check handles its own 401.
+ * Turns a 401 answer into one re-login alert: while it is open, and until
+ * "确定" has cleared the session, further 401s raise none. A 401 for a request
+ * that carried a token no longer the session's (a poll sent before the
+ * session was cleared or replaced) raises nothing. The token check handles
+ * its own 401.
  */
-export function createUnauthorisedHandler(initial: UnauthorisedDeps): UnauthorisedHandler {
+export function createUnauthorisedHandler(deps: () => UnauthorisedDeps): UnauthorisedHandler {
   let open = false;
-  let current = initial;
-  const deps = () => current;
   const handle = (error: HttpError): void => {
     if (!(error instanceof ResponseError) || error.status !== 401) return;
     if (open) return;
     if (isTokenCheck(error.config?.url)) return;
+    const { info, currentToken } = deps();
+    const sent = (error.config as MarkedConfig | undefined)?.session;
+    const now = currentToken();
+    if (sent !== undefined && now !== undefined && sent !== sessionMark(now)) return;
     open = true;
-    const { info } = deps();
     try {
       info({
         message: RELOGIN_MESSAGE,
         options: [
           {
             text: '确定',
-            onPress: () => {
-              open = false;
-              return deps().clearAll();
+            onPress: async () => {
+              try {
+                await deps().clearAll();
+              } finally {
+                open = false;
+              }
             },
           },
         ],
@@ -55,10 +64,5 @@ export function createUnauthorisedHandler(initial: UnauthorisedDeps): Unauthoris
       throw e;
     }
   };
-  return {
-    handle,
-    setDeps(next) {
-      current = next;
-    },
-  };
+  return { handle };
 }

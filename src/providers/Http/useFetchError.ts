@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent } from 'react';
 
 import { useToast } from '@/components/Toast';
 import { failureMessage, type MessagePolicy } from '@/domain/failure';
@@ -10,27 +10,20 @@ import type { RequestFailure } from './useAsyncState';
 export function useFetchError(error: RequestFailure | null | undefined, override?: string): void {
   const text = useResponseErrorMessage(error, override);
   const { show } = useToast();
-  const showRef = useRef(show);
-  useLayoutEffect(() => {
-    showRef.current = show;
-  });
+  const showText = useEffectEvent((t: string) => show(t));
   useEffect(() => {
-    if (text) showRef.current(text);
+    if (text) showText(text);
   }, [text]);
 }
 
 /** Tells a failure as a toast under the screen's policy (nothing when the policy has no text). */
 export function useShowFailure(policy: MessagePolicy): (error: unknown) => void {
   const { show } = useToast();
-  const showRef = useRef(show);
-  useLayoutEffect(() => {
-    showRef.current = show;
-  });
   return useCallback(
     (error: unknown) => {
       const text = failureMessage(error, policy);
-      if (text) showRef.current(text);
+      if (text) show(text);
     },
-    [policy],
+    [policy, show],
   );
 }

@@ -148,7 +148,8 @@ export function VideoCallSurface(props: VideoCallSurfaceProps) {
 
   const [mounted, setMounted] = useState(open);
   if (open && !mounted) setMounted(true);
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // from 0 also when first drawn open (its code loads with the first call): it slides in
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (open) {
       Animated.timing(progress, {

@@ -1,5 +1,7 @@
 import type { OrderId, VideoOrderDetail } from '@/api/videoCall';
 import { VideoCallUnavailableError } from '@/platform/videoEngine';
+import { createPoll, type Poll } from '@/utils/poll';
+import { Store } from '@/utils/store';
 
 import type { CallOffer } from './callService';
 
@@ -25,75 +27,148 @@ export interface CallWatchDeps {
 export const WAIT_POLL_MS = 1000;
 export const ORDER_WATCH_MS = 1000;
 
+export type CallWatchStatus =
+  /** Not watching (its host is gone, or has not started it). */
+  | 'stopped'
+  /** Asking every second whether a call waits; no call of ours is current. */
+  | 'watching'
+  /** A call rings; its order is watched for a cancellation. */
+  | 'ringing'
+  /** The call is connected; the order is no longer watched. */
+  | 'connected';
+
+export interface CallWatchState {
+  status: CallWatchStatus;
+  /** The order of the current call, if any. */
+  orderId: OrderId | null;
+}
+
+export type CallWatchEvent =
+  | { type: 'begin' }
+  | { type: 'stop' }
+  /** A poll found a waiting order. */
+  | { type: 'waiting'; orderId: OrderId }
+  /** The offered order's call was started and rings. */
+  | { type: 'ringing'; orderId: OrderId }
+  | { type: 'connected'; orderId: OrderId }
+  /** The call of the order ended, or could not start. */
+  | { type: 'ended'; orderId: OrderId }
+  /** The order watch read the order. */
+  | { type: 'order'; orderId: OrderId; detail: VideoOrderDetail | null | undefined };
+
 /**
- * The watch for waiting doctor calls: asks every second whether a call waits,
- * offers it, and while it rings watches its order for a cancellation.
+ * The watch for waiting doctor calls, as one store: asks every second whether
+ * a call waits, offers it, and while it rings watches its order for a
+ * cancellation. Both polls go through the shared scheduler, so a request that
+ * hangs (up to its 15 s time-out) no longer holds the next one back: a
+ * doctor's cancellation is seen within a second or two.
  *
  * A poll answers with the waiting order every second until the call is
  * answered or over, so an order is offered at most once at a time: not while
  * its offer is being set up, and not while it is the current call. The same
  * order is offered again once its call has ended.
  */
-export class CallWatch {
-  private pollTimer: ReturnType<typeof setInterval> | null = null;
-  private orderTimer: ReturnType<typeof setInterval> | null = null;
-  private watchedOrder: OrderId | null = null;
-  private offering = new Set<string>();
-  private currentOrder: string | null = null;
+export class CallWatch extends Store<CallWatchState> {
+  private readonly offering = new Set<string>();
   /** Orders this build could not take (no video engine); they are not offered again. */
-  private untakeable = new Set<string>();
-  private stopped = true;
-  // one ask of each poll at a time: a tick that finds the last one unanswered is skipped
-  private polling = false;
-  private watching = false;
+  private readonly untakeable = new Set<string>();
+  private readonly waitPoll: Poll;
+  private readonly orderPoll: Poll;
 
-  constructor(private readonly deps: () => CallWatchDeps) {}
+  constructor(private readonly deps: () => CallWatchDeps) {
+    super({ status: 'stopped', orderId: null });
+    this.waitPoll = createPoll({
+      every: WAIT_POLL_MS,
+      request: () => this.deps().getWaitVideoCall(),
+      onAnswer: (answer) => {
+        const id = answer?.orderId;
+        if (id !== undefined && id !== null && id !== '')
+          this.dispatch({ type: 'waiting', orderId: id });
+      },
+    });
+    this.orderPoll = createPoll({
+      every: ORDER_WATCH_MS,
+      request: () => {
+        const orderId = this.state.orderId as OrderId;
+        return this.deps()
+          .watchOrderDetail(orderId)
+          .then((detail) => ({ orderId, detail }));
+      },
+      onAnswer: ({ orderId, detail }) => this.dispatch({ type: 'order', orderId, detail }),
+    });
+  }
 
   /** Starts polling: at once, then every second. */
   begin(): void {
-    if (!this.stopped) return;
-    this.stopped = false;
-    this.poll();
-    this.pollTimer = setInterval(() => this.poll(), WAIT_POLL_MS);
+    this.dispatch({ type: 'begin' });
   }
 
-  /** Stops every timer of the watch (its host screen has gone). */
+  /** Stops every timer of the watch (its host has gone). */
   stop(): void {
-    this.stopped = true;
-    if (this.pollTimer) clearInterval(this.pollTimer);
-    this.pollTimer = null;
-    this.stopOrderWatch();
+    this.dispatch({ type: 'stop' });
   }
 
-  private poll() {
-    if (this.polling) return;
-    this.polling = true;
-    this.deps()
-      .getWaitVideoCall()
-      .finally(() => {
-        this.polling = false;
-      })
-      .then(
-        (answer) => {
-          const id = answer?.orderId;
-          if (this.stopped || id === undefined || id === null || id === '') return;
-          void this.offer(id);
-        },
-        () => undefined,
-      );
+  dispatch(event: CallWatchEvent): void {
+    const { status, orderId } = this.state;
+    const current = orderId === null ? null : String(orderId);
+    switch (event.type) {
+      case 'begin':
+        if (status !== 'stopped') return;
+        this.set({ status: 'watching', orderId: null });
+        this.waitPoll.start(true);
+        return;
+      case 'stop':
+        if (status === 'stopped') return;
+        this.waitPoll.stop();
+        this.orderPoll.stop();
+        this.set({ status: 'stopped', orderId: null });
+        return;
+      case 'waiting':
+        if (status !== 'stopped') void this.offer(event.orderId);
+        return;
+      case 'ringing':
+        if (status === 'stopped') return;
+        // a newer order's call replaces the current one, and its order is watched
+        this.orderPoll.stop();
+        this.set({ status: 'ringing', orderId: event.orderId });
+        this.orderPoll.start();
+        return;
+      case 'connected':
+        if (current !== String(event.orderId)) return;
+        this.orderPoll.stop();
+        this.set({ status: 'connected' });
+        return;
+      case 'ended':
+        if (current !== String(event.orderId)) return;
+        this.orderPoll.stop();
+        this.set({ status: 'watching', orderId: null });
+        return;
+      case 'order':
+        if (status !== 'ringing' || current !== String(event.orderId)) return;
+        if (event.detail && event.detail.couldAnswerVideo === false) {
+          this.orderPoll.stop();
+          void this.deps().end();
+        }
+        return;
+      default:
+        return;
+    }
+  }
+
+  private stopped() {
+    return this.state.status === 'stopped';
   }
 
   /** The offer flow for one order. */
   async offer(orderId: OrderId): Promise<void> {
     const key = String(orderId);
-    if (this.offering.has(key) || this.currentOrder === key || this.untakeable.has(key)) return;
+    const current = this.state.orderId === null ? null : String(this.state.orderId);
+    if (this.offering.has(key) || current === key || this.untakeable.has(key)) return;
     this.offering.add(key);
     try {
-      const deps = this.deps();
-      if (!(await deps.checkPermission()) || this.stopped) return;
+      if (!(await this.deps().checkPermission()) || this.stopped()) return;
       const detail = await this.deps().getOrderDetail(orderId);
-      if (this.stopped || !detail || detail.couldAnswerVideo !== true) return;
-      this.currentOrder = key;
+      if (this.stopped() || !detail || detail.couldAnswerVideo !== true) return;
       void this.deps()
         .start({
           token: String(detail.rtcToken ?? ''),
@@ -102,18 +177,16 @@ export class CallWatch {
           doctorName: String(detail.doctorName ?? ''),
           headerImg: String(detail.headerImg ?? ''),
           onConnected: () => {
-            this.stopOrderWatch();
+            this.dispatch({ type: 'connected', orderId });
             this.deps().answerVideo(orderId);
           },
           onEnd: (connected) => {
-            this.stopOrderWatch();
-            if (this.currentOrder === key) this.currentOrder = null;
+            this.dispatch({ type: 'ended', orderId });
             this.deps().hangupVideo(orderId, connected);
           },
         })
         .catch((e: unknown) => {
-          if (this.currentOrder === key) this.currentOrder = null;
-          if (this.watchedOrder === orderId) this.stopOrderWatch();
+          this.dispatch({ type: 'ended', orderId });
           if (e instanceof VideoCallUnavailableError) {
             // this build cannot take the call, now or on a later poll: tell
             // the service the member did not join, so the doctor is not left waiting
@@ -122,40 +195,10 @@ export class CallWatch {
           }
           // any other failure: a later poll offers the order again
         });
-      this.watchOrder(orderId);
+      // without waiting for the start: the order is current and watched
+      this.dispatch({ type: 'ringing', orderId });
     } finally {
       this.offering.delete(key);
     }
-  }
-
-  private watchOrder(orderId: OrderId) {
-    this.watchedOrder = orderId;
-    if (this.orderTimer || this.stopped) return;
-    this.orderTimer = setInterval(() => {
-      const watched = this.watchedOrder;
-      if (watched === null || this.watching) return;
-      this.watching = true;
-      this.deps()
-        .watchOrderDetail(watched)
-        .finally(() => {
-          this.watching = false;
-        })
-        .then(
-          (detail) => {
-            if (!this.orderTimer || this.watchedOrder !== watched) return;
-            if (detail && detail.couldAnswerVideo === false) {
-              this.stopOrderWatch();
-              void this.deps().end();
-            }
-          },
-          () => undefined,
-        );
-    }, ORDER_WATCH_MS);
-  }
-
-  private stopOrderWatch() {
-    if (this.orderTimer) clearInterval(this.orderTimer);
-    this.orderTimer = null;
-    this.watchedOrder = null;
   }
 }

@@ -10,7 +10,7 @@ export type { VideoCallSurfaceProps } from './VideoCallSurface';
 export { useDeviceSize, getDeviceSize } from './useDeviceSize';
 export { useSecond, formatSecond } from './useSecond';
 export { PermissionError } from './permission';
-export { useWaitingCallWatch, WaitingCallWatch } from './WaitingCallWatch';
+export { useWaitingCallWatch } from './WaitingCallWatch';
 export { useRequestVideoCallPermission } from './useRequestVideoCallPermission';
 export {
   useAnswerVideoState,

@@ -5,26 +5,28 @@ import {
   hangupVideo,
   type OrderId,
 } from '@/api';
-import { useAsyncState, useHttp } from '@/providers/Http';
+import { useHttp, useRun } from '@/providers/Http';
+
+// The watch draws none of these calls' state: they hold none.
 
 export function useGetWaitVideoCallState() {
   const { doctor } = useHttp();
-  return useAsyncState(() => getWaitVideoCall(doctor));
+  return useRun(() => getWaitVideoCall(doctor));
 }
 
 export function useGetVideoOrderDetailState() {
   const { doctor } = useHttp();
-  return useAsyncState((orderId: OrderId) => getVideoOrderDetail(doctor, { orderId }));
+  return useRun((orderId: OrderId) => getVideoOrderDetail(doctor, { orderId }));
 }
 
 export function useAnswerVideoState() {
   const { doctor } = useHttp();
-  return useAsyncState((orderId: OrderId) => answerVideo(doctor, { orderId }));
+  return useRun((orderId: OrderId) => answerVideo(doctor, { orderId }));
 }
 
 export function useHangupVideoState() {
   const { doctor } = useHttp();
-  return useAsyncState((orderId: OrderId, userJoinChannel: boolean) =>
+  return useRun((orderId: OrderId, userJoinChannel: boolean) =>
     hangupVideo(doctor, { orderId, userJoinChannel }),
   );
 }

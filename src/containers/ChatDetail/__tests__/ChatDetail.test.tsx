@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { isConnected } from '@/platform/network';
@@ -45,7 +46,11 @@ function WebViewPage({ route }: { route: { params?: unknown } }) {
 }
 
 /** The conversation in the app's tree, over the real HTTP client and the local service. */
-async function show(session: ChatSession, privilegeList: string[] = []) {
+async function show(
+  session: ChatSession,
+  privilegeList: string[] = [],
+  screenComponent: React.ComponentType = ChatDetail,
+) {
   const fire = jest.fn();
   renderApp(server, {
     fire,
@@ -55,7 +60,7 @@ async function show(session: ChatSession, privilegeList: string[] = []) {
       >
         <Stack.Screen
           name="ChatDetail"
-          component={ChatDetail}
+          component={screenComponent}
           initialParams={{ Session: session }}
         />
         <Stack.Screen name="WebViewPage" component={WebViewPage} />
@@ -269,6 +274,31 @@ describe('the conversation screen', () => {
     expect(screen.queryByTestId('chat-input')).toBeNull();
     expect(screen.queryByTestId('chat-panel')).toBeNull();
   });
+
+  it('an idle conversation draws nothing for 10 polls after its first draw', async () => {
+    let commits = 0;
+    const Profiled = () => (
+      <Profiler id="chat" onRender={() => (commits += 1)}>
+        <ChatDetail />
+      </Profiler>
+    );
+    await show(sessionOf('KE_FU'), [], Profiled);
+    await waitFor(() => expect(bubbles()).toHaveLength(10));
+    // the first draw is done once a second passes without a commit (the list
+    // draws its rows in batches)
+    let firstDraw = -1;
+    while (firstDraw !== commits) {
+      firstDraw = commits;
+      await act(() => new Promise((r) => setTimeout(r, 1000)));
+    }
+    const polled = requests('/user/getUserMessage').length;
+    await waitFor(
+      () => expect(requests('/user/getUserMessage').length).toBeGreaterThanOrEqual(polled + 10),
+      { timeout: 25_000, interval: 200 },
+    );
+    await act(() => new Promise((r) => setTimeout(r, 200))); // the last answer is in
+    expect(commits - firstDraw).toBe(0);
+  }, 30_000);
 
   it('stops asking for messages when the screen goes', async () => {
     await show(sessionOf('DOCTOR'));

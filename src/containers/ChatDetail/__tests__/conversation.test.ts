@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { openHistory } from '@/storage/chatHistory';
 
 import { Conversation } from '../conversation';
-import { earlierPage, messageStoreReducer, withPreviousSendTime } from '../MessageStore';
+import { earlierPage, withPreviousSendTime } from '../MessageStore';
 import type { ChatMessage } from '@/domain/chat';
 import { MemoryStore, message, messages } from './fixtures';
 
@@ -63,9 +63,6 @@ describe('the message store', () => {
     expect(earlierPage(hidden)).toEqual({ messages: hidden.slice(2), topIndex: 5 });
     expect(earlierPage(hidden.slice(0, 2))).toEqual({ messages: hidden.slice(0, 2), topIndex: 2 });
     expect(earlierPage([])).toBeNull();
-    const state = { list: hidden.slice(5), hasEarlier: true };
-    const next = messageStoreReducer(state, { type: 'addBefore', messages: hidden.slice(0, 5) });
-    expect(ids(next.list)).toEqual(ids(hidden));
   });
 });
 
@@ -120,17 +117,14 @@ describe('the conversation', () => {
     conv.close();
   });
 
-  it('polls every 2000 ms from the first answer, stores what comes, scrolls 200 ms later', async () => {
+  it('polls every 2000 ms, stores what comes, scrolls 200 ms later', async () => {
     const { conv, answer, fetchMessages, scrollToEnd, storedNow } = await setup();
     void conv.open();
-    await tick(5_000);
-    expect(fetchMessages).toHaveBeenCalledTimes(1); // no poll before the first answer
+    expect(fetchMessages).toHaveBeenCalledTimes(1);
     await answer([]);
     expect(conv.getState().list).toEqual([]);
     await tick(2_000);
     expect(fetchMessages).toHaveBeenCalledTimes(2);
-    await tick(6_000);
-    expect(fetchMessages).toHaveBeenCalledTimes(2); // ticks while one is on its way are skipped
     await answer(null, 1); // a failure changes nothing
     await tick(2_000);
     expect(fetchMessages).toHaveBeenCalledTimes(3);
@@ -157,14 +151,15 @@ describe('the conversation', () => {
 
   it('stops polling when left, and still stores answers that arrive afterwards', async () => {
     const { conv, answer, fetchMessages, storedNow } = await setup(messages(0, 2));
-    const listener = jest.fn();
-    conv.subscribe(listener);
     void conv.open();
     conv.close(); // left before the first answer
+    const listener = jest.fn();
+    conv.subscribe(listener);
     await answer(messages(2, 2));
     await tick(10_000);
     expect(fetchMessages).toHaveBeenCalledTimes(1);
     expect(listener).not.toHaveBeenCalled();
+    expect(conv.getState()).toMatchObject({ status: 'closed', list: [] });
     expect(ids(await storedNow())).toEqual(ids(messages(0, 4)));
   });
 
@@ -180,17 +175,197 @@ describe('the conversation', () => {
     expect(stored[1].previousSendTime).toBe(stored[0].sendTime);
   });
 
-  it('sends no second fetch while one is on its way, and stores a late answer after leaving', async () => {
-    const { conv, answer, fetchMessages, storedNow } = await setup(messages(0, 3));
+  it('keeps polling past a hanging fetch, and shows its late answer once, by message id', async () => {
+    const { conv, answer, answers, fetchMessages, storedNow } = await setup(messages(0, 3));
     void conv.open();
-    await answer(messages(3, 1), 0);
-    await tick(2_000);
-    void conv.poll(); // e.g. the fetch that follows a send
-    await tick(30_000);
-    expect(fetchMessages).toHaveBeenCalledTimes(2);
-    conv.close(); // the member leaves before the answer comes
-    await answer(messages(10, 1), 1);
-    expect(conv.getState().list[4].previousSendTime).toBe(message(3).sendTime);
-    expect(ids(await storedNow())).toEqual(['msg-0', 'msg-1', 'msg-2', 'msg-3', 'msg-10']);
+    await answer([], 0);
+    await tick(2_000); // fetch 1 hangs
+    await tick(2_000); // out of patience: fetch 2 goes out at the next tick
+    expect(fetchMessages).toHaveBeenCalledTimes(3);
+    await answer(messages(3, 2), 2);
+    conv.sent(); // a send while fetch 1 still hangs: runs at once
+    expect(fetchMessages).toHaveBeenCalledTimes(4);
+    await answer(messages(5, 1), 3);
+    await answer(messages(3, 3), 1); // the late answer: two known, one new
+    expect(ids(conv.getState().list)).toEqual(ids(messages(0, 6)));
+    expect(ids(await storedNow())).toEqual(ids(messages(0, 6)));
+    expect(answers).toHaveLength(4);
+    conv.close();
+  });
+});
+
+describe('the conversation store, event by event', () => {
+  type Setup = Awaited<ReturnType<typeof setup>>;
+  /** Brings a conversation over 12 stored messages to a status. */
+  const to: Record<string, (s: Setup) => Promise<void>> = {
+    idle: async () => undefined,
+    opening: async (s) => {
+      void s.conv.open();
+    },
+    open: async (s) => {
+      void s.conv.open();
+      await s.answer([], 0);
+      await tick(0);
+    },
+    closed: async (s) => {
+      void s.conv.open();
+      await s.answer([], 0);
+      s.conv.close();
+    },
+  };
+  // from, event, then: status, shown ids (by number), fetches sent, whether the state object changed
+  const cases: [
+    string,
+    string,
+    (s: Setup) => Promise<unknown>,
+    string,
+    number[],
+    number,
+    boolean,
+  ][] = [
+    ['idle', 'open', async (s) => void s.conv.open(), 'opening', [], 1, true],
+    [
+      'idle',
+      'a request for earlier messages',
+      async (s) => s.conv.requestEarlier(),
+      'idle',
+      [],
+      0,
+      false,
+    ],
+    [
+      'opening',
+      'the first answer',
+      (s) => s.answer(messages(12, 1), 0),
+      'open',
+      [3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+      1,
+      true,
+    ],
+    [
+      'opening',
+      'a failed first answer',
+      (s) => act(async () => s.answers[0].reject(new Error('x'))),
+      'open',
+      [2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      1,
+      true,
+    ],
+    [
+      'open',
+      'an empty answer',
+      async (s) => {
+        await tick(2_000);
+        await s.answer([], 1);
+      },
+      'open',
+      [2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      2,
+      false,
+    ],
+    [
+      'open',
+      'an answer of known messages',
+      async (s) => {
+        await tick(2_000);
+        await s.answer(messages(10, 2), 1);
+      },
+      'open',
+      [2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      2,
+      false,
+    ],
+    [
+      'open',
+      'new messages',
+      async (s) => {
+        await tick(2_000);
+        await s.answer(messages(12, 2), 1);
+      },
+      'open',
+      [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13],
+      2,
+      true,
+    ],
+    [
+      'open',
+      'a large answer',
+      async (s) => {
+        await tick(2_000);
+        await s.answer(messages(12, 60), 1);
+      },
+      'open',
+      [62, 63, 64, 65, 66, 67, 68, 69, 70, 71],
+      2,
+      true,
+    ],
+    [
+      'open',
+      'a send',
+      async (s) => s.conv.sent(),
+      'open',
+      [2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      2,
+      false,
+    ],
+    [
+      'open',
+      'a page of earlier messages',
+      async (s) => {
+        s.conv.requestEarlier();
+        await tick(200);
+      },
+      'open',
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      1,
+      true,
+    ],
+    [
+      'open',
+      'close',
+      async (s) => {
+        s.conv.close();
+        await tick(10_000);
+      },
+      'closed',
+      [2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      1,
+      true,
+    ],
+    [
+      'closed',
+      'a request for earlier messages',
+      async (s) => {
+        s.conv.requestEarlier();
+        await tick(200);
+      },
+      'closed',
+      [2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      1,
+      false,
+    ],
+    [
+      'closed',
+      'a send',
+      async (s) => s.conv.sent(),
+      'closed',
+      [2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      1,
+      false,
+    ],
+  ];
+
+  it.each(cases)('%s + %s', async (from, _event, act_, status, shown, fetches, changed) => {
+    const s = await setup(messages(0, 12));
+    await to[from](s);
+    const before = s.conv.getState();
+    await act_(s);
+    await tick(0);
+    const after = s.conv.getState();
+    expect(after.status).toBe(status);
+    expect(ids(after.list)).toEqual(shown.map((n) => `msg-${n}`));
+    expect(s.fetchMessages).toHaveBeenCalledTimes(fetches);
+    expect(after !== before).toBe(changed);
+    s.conv.close();
   });
 });

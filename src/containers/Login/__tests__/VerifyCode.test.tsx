@@ -149,6 +149,29 @@ describe('LoginVerifyCode', () => {
     await until(() => screen.getByTestId('navigator-Main'));
   });
 
+  it('sends one login however the last digit is retyped while it runs', async () => {
+    await openCodeScreen();
+    service.state.delays.set('/user/login', 2000);
+    await type('1234', 10);
+    await until(() => screen.getByText('登录中...'));
+    await type('123', 10);
+    await type('1234', 150); // past the 100 ms wait, while the first login runs
+    await until(() => screen.getByTestId('navigator-Main'));
+    expect(logins()).toHaveLength(1);
+  });
+
+  it('keeps "登录中..." over the checks that follow the login', async () => {
+    await openCodeScreen();
+    service.state.delays.set('/user/experienceCardVerify', 400);
+    await type('1234', 10);
+    await until(() => expect(logins()).toHaveLength(1));
+    await until(() =>
+      expect(service.requests.some((r) => r.path === '/user/experienceCardVerify')).toBe(true),
+    );
+    expect(screen.getByText('登录中...')).toBeTruthy();
+    await until(() => screen.getByTestId('navigator-Main'));
+  });
+
   // The policy check after a login: without the service's answer the reconnect
   // page stands until the record can be completed; a refusal is told in the
   // service's words and the member stays; an empty answer is a policy with nothing.

@@ -6,7 +6,7 @@ import { createHttp, type Http, type RequestConfig } from '@/kit/http';
 import { tokenStorage } from '@/storage';
 import { setDebugSink } from '@/utils/debug';
 
-import { autoLoginLabel, runAutoLogin, type AutoLoginDeps } from '../autoLogin';
+import { AutoLogin, autoLoginLabel, runAutoLogin, type AutoLoginDeps } from '../autoLogin';
 import { chooseNavigator } from '../routing';
 import { POLICY_CASES, replyWith, type PolicyReply } from './policyCases';
 import { AutoAuthStatus } from '../status';
@@ -255,5 +255,59 @@ describe('labels', () => {
     [12, '尝试第12次重新登录'],
   ])('run %i is "%s"', (n, label) => {
     expect(autoLoginLabel(n)).toBe(label);
+  });
+});
+
+describe('the automatic login store', () => {
+  /** A store over a login that the test ends by hand, run by run. */
+  function store(known: string | null | undefined, clientId = '') {
+    const ends: ((s: AutoAuthStatus) => void)[] = [];
+    const labels: string[] = [];
+    const http = {
+      post: () => new Promise((_r, reject) => ends.push(() => reject(new Error('x')))),
+    } as unknown as Http;
+    const { deps } = session(http, 'tok');
+    setDebugSink((_c, line) => {
+      const label = String(line).split(': ')[0];
+      if (String(line).endsWith('----------------------------')) labels.push(label);
+    });
+    const login = new AutoLogin(
+      () => deps,
+      { read: Promise.resolve(known ?? null), known: () => known },
+      clientId,
+    );
+    return { login, labels, ends };
+  }
+  const settle = () => new Promise((r) => setImmediate(r));
+
+  it.each([
+    ['a client id is known and nothing is stored', null, 'c1', AutoAuthStatus.FAILED],
+    ['a session is stored', 'tok', 'c1', AutoAuthStatus.LOADING],
+    ['the store has not been read yet', undefined, 'c1', AutoAuthStatus.LOADING],
+    ['the client id is not known yet', null, '', AutoAuthStatus.LOADING],
+  ])('starts as given when %s', (_n, known, clientId, status) => {
+    expect(store(known, clientId).login.getState().status).toBe(status);
+  });
+
+  it('runs on a new client id, not on the same one; a retry needs a client id; the newest run sets the status', async () => {
+    const { login, labels, ends } = store('tok');
+    login.dispatch({ type: 'retry' });
+    expect(labels).toEqual([]);
+    login.dispatch({ type: 'clientId', clientId: 'c1' });
+    login.dispatch({ type: 'clientId', clientId: 'c1' });
+    await settle();
+    expect(labels).toEqual(['自动登录']);
+    login.dispatch({ type: 'retry' });
+    await settle();
+    expect(labels).toEqual(['自动登录', '尝试第1次重新登录']);
+    expect(login.getState()).toEqual({ status: AutoAuthStatus.LOADING, retries: 1 });
+    // the first run's token check fails late: it no longer decides
+    ends[0](AutoAuthStatus.ERROR);
+    await settle();
+    expect(login.getState().status).toBe(AutoAuthStatus.LOADING);
+    ends[1](AutoAuthStatus.ERROR);
+    await settle();
+    expect(login.getState().status).toBe(AutoAuthStatus.ERROR);
+    setDebugSink(null);
   });
 });

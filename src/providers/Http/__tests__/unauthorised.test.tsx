@@ -9,6 +9,8 @@ import { AuthProvider, useAuth, type AuthContextValue } from '@/providers/Auth';
 import { tokenStorage } from '@/storage';
 
 import { HttpProvider, httpConfigs, useHttp, type HttpClients } from '..';
+import { sessionMark } from '../headers';
+import { createUnauthorisedHandler, type ReloginAlert } from '../unauthorised';
 
 // A service whose every answer is 401, as for a token that timed out.
 let server: Server;
@@ -97,6 +99,56 @@ describe('unauthorised answers', () => {
     expect(failure).toMatchObject({ status: 401 });
     await tick(ALERT_OPEN_DELAY_MS + 100);
     expect(dialogs()).toHaveLength(0);
+  });
+});
+
+describe('the re-login gate', () => {
+  const failure = (token: string, url = '/user/getUserSessionList') =>
+    new ResponseError(401, {}, { ...request(url), session: sessionMark(token) } as never, '');
+  const request = (url: string) => ({ baseURL: '', url, method: 'POST', headers: {} });
+
+  function gate(token: string | null) {
+    let current: string | null = token;
+    let clear: () => void = () => undefined;
+    const alerts: ReloginAlert[] = [];
+    const handler = createUnauthorisedHandler(() => ({
+      info: (a: ReloginAlert) => alerts.push(a),
+      clearAll: () =>
+        new Promise<void>((resolve) => {
+          clear = () => {
+            current = null;
+            resolve();
+          };
+        }),
+      currentToken: () => current,
+    }));
+    return { handler, alerts, finishClear: () => clear(), setToken: (t: string) => (current = t) };
+  }
+
+  it.each([
+    ['the token of the session', 'tok-a', 'tok-a', 1],
+    ['a token of a session that has ended', 'tok-a', null, 0],
+    ['a token replaced by a newer login', 'tok-a', 'tok-b', 0],
+  ])('a 401 for %s: alerts as given', (_n, sent, now, count) => {
+    const g = gate(now);
+    g.handler.handle(failure(sent));
+    expect(g.alerts).toHaveLength(count);
+  });
+
+  it('stays shut from "确定" until the session is cleared, then opens again', async () => {
+    const g = gate('tok-a');
+    g.handler.handle(failure('tok-a'));
+    const pressed = g.alerts[0].options[0].onPress!();
+    // polls sent with the old token answer while the session is being cleared
+    g.handler.handle(failure('tok-a'));
+    g.finishClear();
+    await pressed;
+    // and after it: their token is no longer the session's
+    g.handler.handle(failure('tok-a'));
+    expect(g.alerts).toHaveLength(1);
+    g.setToken('tok-b');
+    g.handler.handle(failure('tok-b'));
+    expect(g.alerts).toHaveLength(2);
   });
 });
 

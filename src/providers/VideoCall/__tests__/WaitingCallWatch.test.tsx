@@ -10,7 +10,7 @@ import { tokenStorage } from '@/storage';
 import { startDevServer, type DevServer } from '../../../../devserver';
 import { CLEAR_DELAY_MS } from '../callService';
 import { VideCallProvider } from '../VideCallProvider';
-import { WaitingCallWatch } from '../WaitingCallWatch';
+import { useWaitingCallWatch } from '../WaitingCallWatch';
 import { callSounds, fakeEngine } from './fakeEngine';
 
 /*
@@ -58,6 +58,12 @@ function deferred() {
   return { promise, resolve };
 }
 
+/** The member stack's part: it hosts the watch and draws nothing. */
+function Host() {
+  useWaitingCallWatch();
+  return null;
+}
+
 async function mount(wrap: (doctor: Http) => Http = (d) => d) {
   const fake = fakeEngine();
   const doctor = wrap(createHttp({ baseURL: server.url, transformConfig: withCommonHeaders }));
@@ -66,7 +72,7 @@ async function mount(wrap: (doctor: Http) => Http = (d) => d) {
       <ToastProvider>
         <HttpContext.Provider value={{ doctor }}>
           <VideCallProvider maxTalkTime={1800}>
-            <WaitingCallWatch />
+            <Host />
           </VideCallProvider>
         </HttpContext.Provider>
       </ToastProvider>

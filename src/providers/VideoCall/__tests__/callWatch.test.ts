@@ -35,21 +35,34 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the waiting-call watch', () => {
-  it('polls at once and every second, skipping ticks while the last poll is unanswered', async () => {
+  it('polls at once and every second; a hanging poll holds the next back for a second at most', async () => {
     let answer: (v: null) => void = () => {};
     const { deps, watch } = setup({
       getWaitVideoCall: jest.fn(() => new Promise<null>((r) => (answer = r))),
     });
     watch.begin();
     expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(1);
+    expect(watch.getState().status).toBe('watching');
     await tick(3000);
-    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(1);
+    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(2); // two hanging at most
     answer(null);
     await tick(1000);
-    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(2);
+    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(3);
     watch.stop();
     await tick(3000);
-    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(2);
+    expect(deps.getWaitVideoCall).toHaveBeenCalledTimes(3);
+    expect(watch.getState().status).toBe('stopped');
+  });
+
+  it('sees a cancellation while the last order read still hangs', async () => {
+    const { deps, watch } = setup();
+    deps.watchOrderDetail.mockImplementationOnce(() => new Promise(() => undefined));
+    watch.begin();
+    await tick(10);
+    expect(watch.getState()).toEqual({ status: 'ringing', orderId: 'VO1' });
+    deps.watchOrderDetail.mockResolvedValue({ couldAnswerVideo: false });
+    await tick(2000); // the first read hangs from 1000 ms; the next goes out at 2000 ms
+    expect(deps.end).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -172,5 +185,64 @@ describe('one offer at a time per order', () => {
     grant(true);
     await tick(10);
     expect(deps.getOrderDetail).not.toHaveBeenCalled();
+  });
+});
+
+describe('the watch store, event by event', () => {
+  type Ev = Parameters<CallWatch['dispatch']>[0];
+  const from: Record<string, Ev[]> = {
+    stopped: [],
+    watching: [{ type: 'begin' }],
+    ringing: [{ type: 'begin' }, { type: 'ringing', orderId: 'VO1' }],
+    connected: [
+      { type: 'begin' },
+      { type: 'ringing', orderId: 'VO1' },
+      { type: 'connected', orderId: 'VO1' },
+    ],
+  };
+  const cases: [string, Ev, string, string | null, boolean][] = [
+    ['stopped', { type: 'ringing', orderId: 'VO1' }, 'stopped', null, false],
+    ['watching', { type: 'ringing', orderId: 'VO1' }, 'ringing', 'VO1', false],
+    ['ringing', { type: 'ringing', orderId: 'VO2' }, 'ringing', 'VO2', false],
+    [
+      'ringing',
+      { type: 'order', orderId: 'VO1', detail: { couldAnswerVideo: false } },
+      'ringing',
+      'VO1',
+      true,
+    ],
+    [
+      'ringing',
+      { type: 'order', orderId: 'VO1', detail: { couldAnswerVideo: true } },
+      'ringing',
+      'VO1',
+      false,
+    ],
+    [
+      'ringing',
+      { type: 'order', orderId: 'VO0', detail: { couldAnswerVideo: false } },
+      'ringing',
+      'VO1',
+      false,
+    ],
+    ['ringing', { type: 'connected', orderId: 'VO1' }, 'connected', 'VO1', false],
+    ['ringing', { type: 'ended', orderId: 'VO0' }, 'ringing', 'VO1', false],
+    [
+      'connected',
+      { type: 'order', orderId: 'VO1', detail: { couldAnswerVideo: false } },
+      'connected',
+      'VO1',
+      false,
+    ],
+    ['connected', { type: 'ended', orderId: 'VO1' }, 'watching', null, false],
+    ['connected', { type: 'stop' }, 'stopped', null, false],
+  ];
+  it.each(cases)('%s + %j', (start, event, status, orderId, ends) => {
+    const { deps, watch } = setup({ getWaitVideoCall: jest.fn(async () => ({})) });
+    for (const e of from[start]) watch.dispatch(e);
+    watch.dispatch(event);
+    expect(watch.getState()).toEqual({ status, orderId });
+    expect(deps.end).toHaveBeenCalledTimes(ends ? 1 : 0);
+    watch.stop();
   });
 });
