@@ -6,17 +6,29 @@ const { readEnv, assertReleaseSettings } = require('./src/config/envKeys');
 // a release build that would still talk to the local service stops here
 assertReleaseSettings(process.env);
 
+// The build profile's variant (eas.json): a development or preview build
+// installs beside the store app, under its own id and name.
+const VARIANTS: Record<string, { suffix: string; name: string }> = {
+  development: { suffix: '.dev', name: 'Portal Dev' },
+  preview: { suffix: '.preview', name: 'Portal Preview' },
+};
+const variant = VARIANTS[process.env.APP_VARIANT ?? ''] ?? { suffix: '', name: 'Portal' };
+const APP_ID = `com.vexalumora.portal${variant.suffix}`;
+
+/** The theme's `primary`: the icon's ground and the browser's bar. */
+const BRAND_ORANGE = '#ff9800';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Portal',
+  name: variant.name,
   slug: 'portal',
-  scheme: 'portal',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  primaryColor: BRAND_ORANGE,
   userInterfaceStyle: 'light',
   ios: {
-    bundleIdentifier: 'com.vexalumora.portal',
+    bundleIdentifier: APP_ID,
     supportsTablet: false,
     infoPlist: {
       NSCameraUsageDescription: 'Portal 需要使用相机，用于视频问诊、拍照和人脸核验',
@@ -26,9 +38,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   android: {
-    package: 'com.vexalumora.portal',
+    package: APP_ID,
     // histories and their Keystore key stay on this phone: a restore could not open them
     allowBackup: false,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon.png',
+      backgroundColor: BRAND_ORANGE,
+    },
     permissions: [
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
@@ -43,6 +60,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/favicon.png',
+    name: 'Portal',
+    shortName: 'Portal',
+    themeColor: BRAND_ORANGE,
+    backgroundColor: '#ffffff',
   },
   plugins: [
     [
@@ -72,5 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     ...config.extra,
     env: readEnv(process.env),
+    // where caught errors are reported; unset: nowhere
+    errorReportUrl: process.env.ERROR_REPORT_URL ?? '',
   },
 });

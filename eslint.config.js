@@ -104,6 +104,9 @@ module.exports = defineConfig([
         'error',
         { zones: [...layerZones, platformZone, ...screenZones] },
       ],
+      // an import cycle leaves one side's module half-initialised at start-up;
+      // without the component cache the rule also lints text of files not on disk
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
     },
   },
   {
@@ -155,6 +158,19 @@ module.exports = defineConfig([
         process: 'readonly',
         __dirname: 'readonly',
         console: 'readonly',
+      },
+    },
+  },
+  {
+    files: ['public/sw.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: {
+        self: 'readonly',
+        caches: 'readonly',
+        fetch: 'readonly',
+        Response: 'readonly',
+        URL: 'readonly',
       },
     },
   },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openAs, resetService, service } from './support';
+import { closeBrowser, openAs, resetService, service, serviceUrl } from './support';
 
 afterAll(closeBrowser);
 beforeEach(resetService);
@@ -34,6 +34,18 @@ describe('a partner page opened with the member token', () => {
     await page.getByTestId('web-view-page').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '支付码' }).waitFor();
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('loads its address with the token exactly once', async () => {
+    const { page, context } = await openAs(TOKEN);
+    const asked: string[] = [];
+    context.on('request', (r) => {
+      if (r.url().startsWith(`${serviceUrl()}/h5/jijin`)) asked.push(r.url());
+    });
+    await openPayCode(page);
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual([`${serviceUrl()}/h5/jijin?path=paycode&portalToken=${TOKEN}`]);
     await context.close();
   });
 

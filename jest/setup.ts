@@ -33,6 +33,12 @@ const node = (globalThis as unknown as { __node: Record<string, unknown> }).__no
 for (const [name, value] of Object.entries(node)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+// Uploads go by XMLHttpRequest, for its progress: the phone's, over Node's HTTP.
+Object.defineProperty(globalThis, 'XMLHttpRequest', {
+  value: require('./fakes/xhr').NodeXMLHttpRequest,
+  writable: true,
+  configurable: true,
+});
 
 jest.mock(
   'react-native-safe-area-context',

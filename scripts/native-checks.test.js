@@ -9,6 +9,7 @@ const { after, describe, it } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { addPods, LIBS_LINE } = require('../plugins/vendorLinking');
+const { decodePng } = require('./png');
 const { ENV_KEYS, RELEASE_REQUIRED_KEYS } = require('../src/config/envKeys');
 
 const ROOT = join(__dirname, '..');
@@ -78,6 +79,8 @@ async function projectCopy() {
   await symlink(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }
+
+const pngAt = async (file) => decodePng(await readFile(join(ROOT, file)));
 
 // Everything starts at once; each check waits for the run it reads.
 const introspect = expo(['config', '--type', 'introspect', '--json'], { env: VENDOR_ENV });
@@ -162,6 +165,49 @@ describe('the resolved native config', () => {
   });
 });
 
+describe('the app icons', () => {
+  it('are the sizes the stores ask for: 1024, opaque; the adaptive cross inside the safe circle', async () => {
+    const icon = await pngAt('assets/icon.png');
+    assert.deepEqual([icon.width, icon.height], [1024, 1024]);
+    for (const [x, y] of [
+      [0, 0],
+      [1023, 0],
+      [0, 1023],
+      [1023, 1023],
+      [512, 512],
+    ]) {
+      assert.equal(icon.alphaAt(x, y), 255, `the store icon is opaque at ${x},${y}`);
+    }
+    // Android's masks keep a circle of 66 of the layer's 108 units
+    const fg = await pngAt('assets/adaptive-icon.png');
+    assert.deepEqual([fg.width, fg.height], [1024, 1024]);
+    const safe = (fg.width * 33) / 108;
+    for (let y = 0; y < fg.height; y += 4) {
+      for (let x = 0; x < fg.width; x += 4) {
+        const r = Math.hypot(x + 0.5 - fg.width / 2, y + 0.5 - fg.height / 2);
+        if (r > safe)
+          assert.equal(
+            fg.alphaAt(x, y),
+            0,
+            `foreground drawn outside the safe circle at ${x},${y}`,
+          );
+      }
+    }
+    assert.ok(fg.alphaAt(512, 512) > 0, 'the foreground draws the cross');
+  });
+
+  it('the browser icons are the sizes the manifest names', async () => {
+    const manifest = JSON.parse(await readFile(join(ROOT, 'public', 'manifest.json'), 'utf8'));
+    assert.ok(manifest.icons.some((i) => i.sizes === '512x512' && i.purpose === 'maskable'));
+    for (const { src, sizes } of manifest.icons) {
+      const png = await pngAt(join('public', src));
+      assert.equal(`${png.width}x${png.height}`, sizes, src);
+    }
+    const touch = await pngAt('public/apple-touch-icon.png');
+    assert.deepEqual([touch.width, touch.height, touch.alphaAt(0, 0)], [180, 180, 255]);
+  });
+});
+
 describe('expo prebuild into a fresh folder', () => {
   it('writes both projects: permission setup in the Podfile, the vendor libs folder linked', async () => {
     const { dir, run } = await prebuild;
@@ -194,6 +240,31 @@ describe('expo prebuild into a fresh folder', () => {
     }
     const plist = await readFile(join(dir, 'ios', 'Portal', 'Info.plist'), 'utf8');
     assert.doesNotMatch(plist, /NSFaceIDUsageDescription/);
+    // the app takes no links of its own; only the development client's scheme is declared
+    assert.doesNotMatch(plist, /<string>portal<\/string>/);
+    assert.doesNotMatch(manifest, /android:scheme="portal"/);
+    // the icons: the store's 1024 on iOS, the adaptive pair on the theme's orange on Android
+    const appIcon = await readFile(
+      join(
+        dir,
+        'ios',
+        'Portal',
+        'Images.xcassets',
+        'AppIcon.appiconset',
+        'App-Icon-1024x1024@1x.png',
+      ),
+    );
+    assert.deepEqual([appIcon.readUInt32BE(16), appIcon.readUInt32BE(20)], [1024, 1024]);
+    const res = join(dir, 'android', 'app', 'src', 'main', 'res');
+    const adaptive = await readFile(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+    assert.match(adaptive, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    assert.match(adaptive, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    const theme = await readFile(join(ROOT, 'src', 'config', 'theme.ts'), 'utf8');
+    // `primary: '#…'`, or `primary: palette.NAME` with `NAME: '#…'` in the palette
+    const named = /\bprimary: (?:'(#[0-9a-f]{6})'|palette\.(\w+))/i.exec(theme);
+    const primary = named[1] ?? new RegExp(`\\b${named[2]}: '(#[0-9a-f]{6})'`, 'i').exec(theme)[1];
+    const colours = await readFile(join(res, 'values', 'colors.xml'), 'utf8');
+    assert.match(colours, new RegExp(`<color name="iconBackground">${primary}</color>`, 'i'));
     // a pod given to a vendor plugin lands in the app target
     const withPod = addPods(podfile, [{ name: 'GTSDK', version: '1.0' }]);
     assert.match(withPod, /use_expo_modules!.*\n {2}pod 'GTSDK', '1.0'/);

@@ -2,10 +2,15 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { appIdentity } from '@/config/app';
+import { env } from '@/config/env';
+import { errorReportUrl } from '@/config/errorReports';
 import { preloadMemberNavigators } from '@/navigators/table';
+import { startErrorReports } from '@/platform/errorReports';
 import { disableFontScaling } from '@/platform/fontScaling';
 import { preferChineseSystemFonts } from '@/platform/fonts';
+import { keepOfflineShell } from '@/platform/offlineShell';
 import { keepSplash } from '@/platform/splash';
+import { tokenStorage } from '@/storage';
 
 /** How long a browser's first render waits at most for the stored session. */
 const FIRST_RENDER_WAIT_MS = 100;
@@ -14,8 +19,14 @@ const FIRST_RENDER_WAIT_MS = 100;
 export function boot(storedSession: Promise<unknown>): void {
   // Before the first render: no Text or TextInput follows the system font
   // size, and the splash stays up until Root hides it.
+  startErrorReports({
+    url: errorReportUrl,
+    app: { version: env.DOCTOR_APP_VERSION_NAME, env: env.ENV, os: Platform.OS },
+    secrets: () => [tokenStorage.known()],
+  });
   disableFontScaling();
   keepSplash();
+  keepOfflineShell();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const App = require('./App').default;
   // the library's text styles are in the page now

@@ -1,5 +1,5 @@
 import { env } from '@/config/env';
-import type { Http } from '@/kit/http';
+import type { Http, UploadProgress } from '@/kit/http';
 
 import { decodeUploadAnswer, type UploadAnswer } from './schemas/user';
 
@@ -16,7 +16,11 @@ export interface UploadFile {
   name: string;
   /** The browser's file object; phones send the file at `uri` instead. */
   file?: Blob;
+  /** Bytes, when known: the upload's time-out grows with them. */
+  size?: number;
 }
+
+export type { UploadProgress };
 
 /** The multipart body: one part "file". */
 export function uploadForm(file: UploadFile): FormData {
@@ -33,16 +37,21 @@ export function uploadForm(file: UploadFile): FormData {
 /**
  * POST "fileserver/upload.do" below the file server's address: uploads one
  * picture, through the doctor client so the common headers are set, but with
- * the token rule's "0": no member token goes to the file server.
+ * the token rule's "0": no member token goes to the file server. It reports
+ * its progress, and waits as long as the file's size needs on a slow link.
  */
-export function uploadFile(http: Http, { file }: { file: UploadFile }): Promise<UploadAnswer> {
+export function uploadFile(
+  http: Http,
+  { file, onProgress }: { file: UploadFile; onProgress?: (progress: UploadProgress) => void },
+): Promise<UploadAnswer> {
   return http
-    .fetch({
+    .upload({
       baseURL: env.IMAGES_BASEURL,
       url: 'fileserver/upload.do',
-      method: 'POST',
       headers: { 'User-Token': '0' },
       body: uploadForm(file),
+      size: file.file?.size || file.size || undefined,
+      onProgress,
     })
     .then(decodeUploadAnswer);
 }

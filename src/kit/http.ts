@@ -1,7 +1,10 @@
 import { NetworkError, ResponseError, type ErrorBody, type RequestConfig } from './errors';
+import { sendWithProgress, type RawAnswer, type UploadProgress } from './upload';
 
 export { NetworkError, ResponseError, isHttpError } from './errors';
 export type { RequestConfig, ErrorBody, HttpError } from './errors';
+export { uploadTimeout } from './upload';
+export type { UploadProgress } from './upload';
 
 export interface HttpOptions {
   query?: Record<string, unknown>;
@@ -20,6 +23,17 @@ export interface RawRequest {
   headers?: Record<string, string>;
 }
 
+/** A multipart upload that reports its progress; its time-out follows the file's size. */
+export interface UploadRequest {
+  baseURL?: string;
+  url: string;
+  body: FormData;
+  headers?: Record<string, string>;
+  /** The file's size in bytes, when known. */
+  size?: number;
+  onProgress?: (progress: UploadProgress) => void;
+}
+
 export interface HttpConfig {
   baseURL: string;
   transformConfig?: (config: RequestConfig) => RequestConfig | Promise<RequestConfig>;
@@ -32,6 +46,7 @@ export interface Http {
   get<T = unknown>(path: string, options?: HttpOptions): Promise<T>;
   post<T = unknown>(path: string, options?: HttpOptions): Promise<T>;
   fetch<T = unknown>(request: RawRequest): Promise<T>;
+  upload<T = unknown>(request: UploadRequest): Promise<T>;
 }
 
 export const DEFAULT_TIMEOUT_MS = 15000;
@@ -69,8 +84,7 @@ function isFormData(body: unknown): boolean {
 /** A body that is not JSON (a captive portal's page, a proxy's text). */
 const NOT_JSON = Symbol('not JSON');
 
-async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text();
+function parseBody(text: string): unknown {
   if (text === '') return null;
   try {
     return JSON.parse(text);
@@ -103,25 +117,16 @@ function toErrorBody(data: unknown): ErrorBody {
   return {};
 }
 
-/** HTTP client over fetch, with a time-out on every request. */
-export function createHttp(config: HttpConfig): Http {
-  const timeout = config.timeout ?? DEFAULT_TIMEOUT_MS;
+/** Delivers one prepared request: the answer's status and text, or a NetworkError. */
+type Transport = (
+  url: string,
+  cfg: RequestConfig,
+  headers: Record<string, string>,
+) => Promise<RawAnswer>;
 
-  async function send<T>(initial: RequestConfig, wait = timeout): Promise<T> {
-    let cfg = initial;
-    if (config.transformConfig)
-      cfg = await config.transformConfig({ ...cfg, headers: { ...cfg.headers } });
-    const fail = (e: NetworkError | ResponseError): never => {
-      try {
-        config.errorInterceptor?.(e);
-      } catch {
-        // an interceptor fault must not replace the request's own failure
-      }
-      throw e;
-    };
-
-    const url = withQuery(joinURL(cfg.baseURL, cfg.url), cfg.query);
-    const headers: Record<string, string> = { ...cfg.headers };
+/** fetch, ended after `wait` ms (0: never). */
+function fetchTransport(wait: number): Transport {
+  return async (url, cfg, headers) => {
     let body: BodyInit | undefined;
     if (cfg.body !== undefined && cfg.method !== 'GET') {
       if (isFormData(cfg.body)) {
@@ -149,33 +154,53 @@ export function createHttp(config: HttpConfig): Http {
         reject(new NetworkError(cfg, undefined, true));
       }, wait);
     });
-
-    let res: Response;
     try {
-      res = await Promise.race([
+      const res = await Promise.race([
         fetch(url, { method: cfg.method, headers, body, signal: controller?.signal }),
         timeoutPromise,
       ]);
+      const text = await Promise.race([res.text(), timeoutPromise]);
+      return { status: res.status, text };
     } catch (e) {
+      throw e instanceof NetworkError ? e : new NetworkError(cfg, e, timedOut);
+    } finally {
       clearTimeout(timer);
-      return fail(e instanceof NetworkError ? e : new NetworkError(cfg, e, timedOut));
     }
+  };
+}
 
-    let data: unknown;
+/** HTTP client over fetch, with a time-out on every request; uploads go with progress. */
+export function createHttp(config: HttpConfig): Http {
+  const timeout = config.timeout ?? DEFAULT_TIMEOUT_MS;
+
+  async function send<T>(initial: RequestConfig, transport: Transport): Promise<T> {
+    let cfg = initial;
+    if (config.transformConfig)
+      cfg = await config.transformConfig({ ...cfg, headers: { ...cfg.headers } });
+    const fail = (e: NetworkError | ResponseError): never => {
+      try {
+        config.errorInterceptor?.(e);
+      } catch {
+        // an interceptor fault must not replace the request's own failure
+      }
+      throw e;
+    };
+
+    const url = withQuery(joinURL(cfg.baseURL, cfg.url), cfg.query);
+    let answer: RawAnswer;
     try {
-      data = await Promise.race([readBody(res), timeoutPromise]);
+      answer = await transport(url, cfg, { ...cfg.headers });
     } catch (e) {
-      clearTimeout(timer);
-      return fail(e instanceof NetworkError ? e : new NetworkError(cfg, e, timedOut));
+      return fail(e instanceof NetworkError ? e : new NetworkError(cfg, e));
     }
-    clearTimeout(timer);
 
+    const data = parseBody(answer.text);
     if (data === NOT_JSON) {
       // an answer that is not the service's is a failure, whatever its status
-      return fail(new ResponseError(res.status, {}, cfg, '', true));
+      return fail(new ResponseError(answer.status, {}, cfg, '', true));
     }
-    if (!res.ok) {
-      return fail(new ResponseError(res.status, toErrorBody(data), cfg, errorMessage(data)));
+    if (answer.status < 200 || answer.status > 299) {
+      return fail(new ResponseError(answer.status, toErrorBody(data), cfg, errorMessage(data)));
     }
     return data as T;
   }
@@ -190,19 +215,41 @@ export function createHttp(config: HttpConfig): Http {
         query: options.query,
         body: options.body,
       },
-      options.timeout ?? timeout,
+      fetchTransport(options.timeout ?? timeout),
     );
 
   return {
     get: (path, options) => request('GET', path, options),
     post: (path, options) => request('POST', path, options),
     fetch: (req) =>
-      send({
-        baseURL: req.baseURL ?? config.baseURL,
-        url: req.url,
-        method: (req.method ?? 'GET').toUpperCase(),
-        headers: { ...(req.headers ?? {}) },
-        body: req.body,
-      }),
+      send(
+        {
+          baseURL: req.baseURL ?? config.baseURL,
+          url: req.url,
+          method: (req.method ?? 'GET').toUpperCase(),
+          headers: { ...(req.headers ?? {}) },
+          body: req.body,
+        },
+        fetchTransport(timeout),
+      ),
+    upload: (req) =>
+      send(
+        {
+          baseURL: req.baseURL ?? config.baseURL,
+          url: req.url,
+          method: 'POST',
+          headers: { ...(req.headers ?? {}) },
+          body: req.body,
+        },
+        (url, cfg, headers) =>
+          sendWithProgress({
+            url,
+            config: cfg,
+            headers,
+            body: cfg.body as FormData,
+            size: req.size,
+            onProgress: req.onProgress,
+          }),
+      ),
   };
 }

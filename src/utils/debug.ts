@@ -1,6 +1,8 @@
 /**
  * Debug lines on named channels ("Storages", "providers/Auth" ...). They go to
- * the console in development builds only; nothing depends on them.
+ * the console in development builds only; nothing depends on them. A release
+ * drops them: they may carry what the member typed or was sent. The errors a
+ * release caught go to the error reports of src/platform/errorReports instead.
  */
 export type DebugSink = (channel: string, ...args: unknown[]) => void;
 

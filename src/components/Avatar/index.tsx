@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
+  StyleSheet,
   TouchableOpacity,
   type ImageSourcePropType,
   type StyleProp,
@@ -8,9 +9,11 @@ import {
 } from 'react-native';
 
 import type { UploadAnswer, UploadFile } from '@/api/files';
+import type { Outcome } from '@/providers/Http';
 import { useActionSheet } from '@/components/ActionSheet';
 import { ImageCropper } from '@/components/ImageCropper';
 import { useToast } from '@/components/Toast';
+import { UploadOverlay, useUpload } from '@/components/Upload';
 import { NO_NETWORK_MESSAGE } from '@/domain/failure';
 import {
   cropImage,
@@ -21,12 +24,9 @@ import {
   type Rect,
 } from '@/platform/imagePicker';
 import { isConnected } from '@/platform/network';
-import { useFetchError } from '@/providers/Http';
 import { debug } from '@/utils/debug';
 import { useLatest } from '@/utils/hooks';
 import { mediaPermission } from '@/utils/permissions';
-
-import { useUploadFile } from './useUploadFile';
 
 /** The action sheet closes first: the album or camera opens this long after a choice. */
 export const OPEN_DELAY_MS = 320;
@@ -57,8 +57,7 @@ export interface AvatarProps {
 export function Avatar({ disabled, type, onChange, children, style, testID }: AvatarProps) {
   const { show } = useToast();
   const { showActionSheetWithOptions } = useActionSheet();
-  const [upload, runUpload] = useUploadFile();
-  useFetchError(upload.error);
+  const upload = useUpload();
   const onChangeRef = useLatest(onChange);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [cropping, setCropping] = useState<{ image: PickedImage; source: ImageSource } | null>(
@@ -91,9 +90,14 @@ export function Avatar({ disabled, type, onChange, children, style, testID }: Av
       debug('components/Avatar', 'the picture could not be cut');
       return;
     }
-    const file: UploadFile = { uri: cut.uri, type: cut.type, name: cut.name };
+    const file: UploadFile = { uri: cut.uri, type: cut.type, name: cut.name, size: cut.size };
     if (cut.file) file.file = cut.file;
-    const outcome = await runUpload({ file });
+    await uploaded(upload.upload({ file }));
+  };
+
+  const uploaded = async (run: Promise<Outcome<UploadAnswer>> | null) => {
+    const outcome = await run;
+    if (!outcome) return;
     if (outcome.isError) {
       debug('components/Avatar', 'upload failed', outcome.error.message);
       return;
@@ -110,6 +114,7 @@ export function Avatar({ disabled, type, onChange, children, style, testID }: Av
   };
 
   const onPress = async () => {
+    if (upload.status.kind === 'uploading') return;
     if (!(await isConnected())) {
       show(NO_NETWORK_MESSAGE);
       return;
@@ -133,6 +138,13 @@ export function Avatar({ disabled, type, onChange, children, style, testID }: Av
         style={style}
       >
         {children}
+        <UploadOverlay
+          compact
+          status={upload.status}
+          onRetry={() => void uploaded(upload.retry())}
+          style={styles.round}
+          testID={testID ? `${testID}-upload` : 'avatar-upload'}
+        />
       </TouchableOpacity>
       <ImageCropper
         image={cropping?.image ?? null}
@@ -143,3 +155,8 @@ export function Avatar({ disabled, type, onChange, children, style, testID }: Av
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  // an avatar is drawn round: so is what lies over it
+  round: { borderRadius: 9999, overflow: 'hidden' },
+});

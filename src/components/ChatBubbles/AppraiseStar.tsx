@@ -20,7 +20,7 @@ import {
   type Ticks,
 } from './appraise';
 import { styles as common, Time, useContent, type BubbleProps } from './parts';
-import { useCommentOrderState, useGetAppraiseStarMessageState } from './service';
+import { useCommentOrderState, useGetAppraiseStarMessage } from './service';
 
 const STAR_ON = require('./images/star-on.png');
 const STAR_OFF = require('./images/star-off.png');
@@ -40,7 +40,7 @@ export function AppraiseStar(props: BubbleProps) {
   const [score, setScore] = useState(0);
   const [ticks, setTicks] = useState<Ticks>(emptyTicks);
   const [readOnly, setReadOnly] = useState(false);
-  const [, load] = useGetAppraiseStarMessageState();
+  const load = useGetAppraiseStarMessage();
   const [commentState, comment] = useCommentOrderState();
   const submitting = useRef(false);
   const toast = useToast();

@@ -1,10 +1,15 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { UploadAnswer } from '@/api/files';
 import { useActionSheet } from '@/components/ActionSheet';
 import { useAlert } from '@/components/Alert';
 import { useToast } from '@/components/Toast';
+import {
+  usePictureUploads,
+  usePictureUploadsContext,
+  type OnUploaded,
+  type UploadedPicture,
+} from '@/components/Upload';
 import { env } from '@/config/env';
 import { NO_NETWORK_MESSAGE } from '@/domain/failure';
 import {
@@ -15,12 +20,9 @@ import {
 } from '@/platform/imagePicker';
 import { isConnected } from '@/platform/network';
 import { systemAlert } from '@/platform/systemAlert';
-import { useFetchError } from '@/providers/Http';
 import { useLatest } from '@/utils/hooks';
 import { checkCameraPermission, checkPhotoLibraryPermission } from '@/utils/permissions';
 import { throttle } from '@/utils/throttle';
-
-import { useUploadFile } from './service';
 
 export const PHOTO_PERMISSION_MESSAGE = '请在手机的“设置”选项中,允许APP访问您的相机/摄像头';
 /** The picker's own dialog when it is refused the camera or the album. */
@@ -34,18 +36,18 @@ export const PICKER_OPEN_DELAY_MS = 320;
 /** Chat pictures: scaled to at most 414 pixels wide, JPEG quality 0.8. */
 export const CHAT_PHOTO_OPTIONS: PickImageOptions = { maxWidth: 414, quality: 0.8 };
 
-/** Shown when the file server answers without the picture's address. */
-export const UPLOAD_NO_ADDRESS_MESSAGE = '图片上传失败，请重试';
+export { UPLOAD_NO_ADDRESS_MESSAGE } from '@/components/Upload';
 
 /** What the picker reports: the upload answer with the pixel size of the photo delivered. */
-export type PickedUpload = UploadAnswer & { fileUrl: string; width: number; height: number };
+export type PickedUpload = UploadedPicture;
 
 export interface ImagePickerViewProps {
   children?: ReactNode;
   disabled?: boolean;
   /** "Picker": the album at once; "Camera": the camera at once; absent: ask first. */
   type?: 'Picker' | 'Camera';
-  onChange?: (file: PickedUpload) => void;
+  /** Given the uploaded picture; false: it was not sent, and stays for a retry. */
+  onChange?: OnUploaded;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** The cell's name for screen readers (its caption). */
@@ -70,9 +72,10 @@ export function ImagePickerView({
   const toast = useToast();
   const { showActionSheetWithOptions } = useActionSheet();
   const alert = useAlert();
-  const [uploadState, upload] = useUploadFile();
-  useFetchError(uploadState.error);
-  const latest = useLatest({ onChange, upload, toast, showActionSheetWithOptions, type, alert });
+  // the conversation's uploads, drawn in its list; else this cell's own
+  const own = usePictureUploads();
+  const uploads = usePictureUploadsContext() ?? own;
+  const latest = useLatest({ onChange, uploads, toast, showActionSheetWithOptions, type, alert });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -117,28 +120,17 @@ export function ImagePickerView({
       onRefused: askAgain,
     });
     if (!photo) return;
-    const outcome = await latest.current.upload({
-      file: {
+    latest.current.uploads.start(
+      {
         uri: photo.uri,
         type: photo.type,
         name: photo.name || fileNameOf(photo.uri),
         file: photo.file,
+        size: photo.size,
       },
-    });
-    if (outcome.isError) return;
-    const answer: UploadAnswer =
-      outcome.value && typeof outcome.value === 'object' ? outcome.value : {};
-    // without an address there is no picture to send
-    if (typeof answer.fileUrl !== 'string' || !answer.fileUrl) {
-      latest.current.toast.show(UPLOAD_NO_ADDRESS_MESSAGE);
-      return;
-    }
-    latest.current.onChange?.({
-      ...answer,
-      fileUrl: answer.fileUrl,
-      width: photo.width,
-      height: photo.height,
-    });
+      { width: photo.width, height: photo.height },
+      (picture) => latest.current.onChange?.(picture),
+    );
   };
 
   const start = async () => {

@@ -1,35 +1,22 @@
 import { useCallback } from 'react';
 
-import {
-  commentOrder,
-  getAppraiseStarMessage,
-  uploadFile,
-  type CommentOrderRequest,
-  type UploadFile,
-} from '@/api';
-import { useAsyncState, useHttp } from '@/providers/Http';
+import { commentOrder, getAppraiseStarMessage, type CommentOrderRequest } from '@/api';
+import { useAsyncState, useHttp, useRun } from '@/providers/Http';
 
-/** The stored rating of a consultation's rating card. */
-export function useGetAppraiseStarMessageState() {
+/** Reads the stored rating of a consultation's rating card; the card keeps what it shows itself. */
+export function useGetAppraiseStarMessage() {
   const { doctor } = useHttp();
   const op = useCallback(
     (messageId: string | number, orderId: string | number | undefined) =>
       getAppraiseStarMessage(doctor, { messageId, orderId }),
     [doctor],
   );
-  return useAsyncState(op);
+  return useRun(op);
 }
 
 /** Submits a rating. */
 export function useCommentOrderState() {
   const { doctor } = useHttp();
   const op = useCallback((body: CommentOrderRequest) => commentOrder(doctor, body), [doctor]);
-  return useAsyncState(op);
-}
-
-/** Uploads a picture to the file server; the run takes `{ file }`. */
-export function useUploadFile() {
-  const { doctor } = useHttp();
-  const op = useCallback((args: { file: UploadFile }) => uploadFile(doctor, args), [doctor]);
   return useAsyncState(op);
 }

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { reportCaught } from '@/platform/errorReports';
 import { debug } from '@/utils/debug';
 
 export const CRASH_CHANNEL = 'components/ErrorBoundary';
@@ -31,6 +32,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   componentDidCatch(error: unknown, info: ErrorInfo) {
     const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     debug(CRASH_CHANNEL, `${this.props.name} crashed`, text, info.componentStack ?? '');
+    reportCaught(error, { where: this.props.name, componentStack: info.componentStack ?? '' });
   }
 
   retry = () => this.setState({ failed: false });

@@ -48,7 +48,8 @@ export interface FunctionPanelProps {
   /** The panel's bottom: 0 shown, -280 hidden. */
   offset: Animated.Value;
   onPress: (cell: PanelCell) => void;
-  onPicture: (file: PickedUpload) => void;
+  /** Sends an uploaded picture; false: not sent, the picture stays for a retry. */
+  onPicture: (file: PickedUpload) => Promise<boolean> | boolean | void;
 }
 
 /** The 280-point panel under the input bar, four cells to a row. */

@@ -35,6 +35,7 @@ import { openHistory } from '@/storage/chatHistory';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 
 import type { PickedUpload } from '@/components/ChatBubbles/ImagePickerView';
+import { PendingPictures, PictureUploadsProvider, usePictureUploads } from '@/components/Upload';
 import { Conversation } from './conversation';
 import { FunctionPanel } from './FunctionPanel';
 import { hasInputBar, panelCells, type PanelCell } from './panel';
@@ -200,10 +201,17 @@ export function ChatDetail() {
     [fire, send, navigation, alert],
   );
 
+  // a picture shows at the end of the list while it uploads; its message is sent once it is up
+  const uploads = usePictureUploads();
   const onPicture = useCallback(
-    (file: PickedUpload) =>
-      send({ kind: 'picture', fileUrl: file.fileUrl, width: file.width, height: file.height }),
-    [send],
+    async (file: PickedUpload) =>
+      (await sendMessage(sendDeps, session, {
+        kind: 'picture',
+        fileUrl: file.fileUrl,
+        width: file.width,
+        height: file.height,
+      })) === 'sent',
+    [sendDeps, session],
   );
 
   // ---- leaving ----
@@ -222,69 +230,72 @@ export function ChatDetail() {
   const withInput = hasInputBar(session.customerType);
 
   return (
-    <View style={styles.screen}>
-      <Animated.View style={[styles.area, { marginBottom: layout.areaOffset }]}>
-        <RowList
-          ref={listRef}
-          testID="chat-messages"
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          data={list}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          onScroll={onScroll}
-          scrollEventThrottle={1000}
-          onScrollEndDrag={sampleTop}
-          onMomentumScrollEnd={sampleTop}
-          onScrollUpAtTop={sampleTop}
-          onContentSizeChange={onContentSizeChange}
-          onLayout={follow.onLayout}
-          keyboardShouldPersistTaps="handled"
-        />
-        {withInput ? (
-          <View
-            style={[styles.bar, { paddingBottom: 8 + (layout.panelShown ? 0 : insets.bottom) }]}
-          >
-            <TextInput
-              ref={inputRef}
-              testID="chat-input"
-              accessibilityLabel="输入消息"
-              style={styles.input}
-              value={text}
-              onChangeText={setTyped}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="send"
-              enablesReturnKeyAutomatically
-              submitBehavior="submit"
-              // the browser form reads only the older prop: keep the focus there too
-              blurOnSubmit={false}
-              onSubmitEditing={sendTyped}
-              onFocus={layout.onInputFocus}
-              onBlur={layout.onInputBlur}
-            />
-            <Pressable
-              testID="chat-send"
-              accessibilityRole="button"
-              style={[styles.button, text ? styles.sendButton : styles.moreButton]}
-              onPress={text ? sendTyped : onFunctions}
+    <PictureUploadsProvider value={uploads}>
+      <View style={styles.screen}>
+        <Animated.View style={[styles.area, { marginBottom: layout.areaOffset }]}>
+          <RowList
+            ref={listRef}
+            testID="chat-messages"
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            data={list}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            onScroll={onScroll}
+            scrollEventThrottle={1000}
+            onScrollEndDrag={sampleTop}
+            onMomentumScrollEnd={sampleTop}
+            onScrollUpAtTop={sampleTop}
+            ListFooterComponent={<PendingPictures uploads={uploads} />}
+            onContentSizeChange={onContentSizeChange}
+            onLayout={follow.onLayout}
+            keyboardShouldPersistTaps="handled"
+          />
+          {withInput ? (
+            <View
+              style={[styles.bar, { paddingBottom: 8 + (layout.panelShown ? 0 : insets.bottom) }]}
             >
-              <Text style={[styles.buttonText, text ? styles.sendText : styles.moreText]}>
-                {text ? '发送' : '功能+'}
-              </Text>
-            </Pressable>
-          </View>
+              <TextInput
+                ref={inputRef}
+                testID="chat-input"
+                accessibilityLabel="输入消息"
+                style={styles.input}
+                value={text}
+                onChangeText={setTyped}
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="send"
+                enablesReturnKeyAutomatically
+                submitBehavior="submit"
+                // the browser form reads only the older prop: keep the focus there too
+                blurOnSubmit={false}
+                onSubmitEditing={sendTyped}
+                onFocus={layout.onInputFocus}
+                onBlur={layout.onInputBlur}
+              />
+              <Pressable
+                testID="chat-send"
+                accessibilityRole="button"
+                style={[styles.button, text ? styles.sendButton : styles.moreButton]}
+                onPress={text ? sendTyped : onFunctions}
+              >
+                <Text style={[styles.buttonText, text ? styles.sendText : styles.moreText]}>
+                  {text ? '发送' : '功能+'}
+                </Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </Animated.View>
+        {withInput ? (
+          <FunctionPanel
+            cells={cells}
+            offset={layout.panelOffset}
+            onPress={onCell}
+            onPicture={onPicture}
+          />
         ) : null}
-      </Animated.View>
-      {withInput ? (
-        <FunctionPanel
-          cells={cells}
-          offset={layout.panelOffset}
-          onPress={onCell}
-          onPicture={onPicture}
-        />
-      ) : null}
-    </View>
+      </View>
+    </PictureUploadsProvider>
   );
 }
 

@@ -33,9 +33,12 @@ export { isAllowedOrigin, originOf } from './origin';
  * frame's own loads, which is right as long as the app adds no entries of its
  * own meanwhile.
  *
- * Load errors. A frame reports no load failure, so the address is fetched
- * once beside it: an answer of 400 or more is `onHttpError`, no answer at all
- * `onError`. User agent suffix, text zoom and mixed-content mode are the
+ * Load errors. A frame reports no load failure, and its address is loaded by
+ * the frame alone: it carries the member's token, so it is never fetched a
+ * second time to probe it. A page opened or reloaded while the browser is
+ * offline, or that loses the network before it has loaded, is `onError`. An
+ * error answer of a foreign page is its server's own page (`onHttpError`
+ * never fires). User agent suffix, text zoom and mixed-content mode are the
  * browser's own matter and are ignored.
  */
 
@@ -115,32 +118,8 @@ function runInFrame(frame: Frame | null, script: string): boolean {
   }
 }
 
-type Probe =
-  | { kind: 'ok' }
-  | { kind: 'http'; status: number; statusText: string }
-  | { kind: 'network'; description: string };
-
-/** One request beside the frame, to learn what the frame will not tell. */
-async function probe(uri: string, signal: AbortSignal): Promise<Probe | null> {
-  if (typeof fetch !== 'function' || !/^https?:/i.test(uri)) return { kind: 'ok' };
-  const init = { credentials: 'omit', cache: 'no-store', redirect: 'follow', signal } as const;
-  try {
-    const res = await fetch(uri, { ...init, mode: 'cors' });
-    res.body?.cancel().catch(() => {});
-    return res.status >= 400
-      ? { kind: 'http', status: res.status, statusText: res.statusText }
-      : { kind: 'ok' };
-  } catch (e) {
-    if (signal.aborted) return null;
-    // a server without CORS headers still answers an opaque request
-    try {
-      await fetch(uri, { ...init, mode: 'no-cors' });
-      return { kind: 'ok' };
-    } catch (e2) {
-      if (signal.aborted) return null;
-      return { kind: 'network', description: String((e2 as Error)?.message ?? e2 ?? e) };
-    }
-  }
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 function syntheticEvent<T>(nativeEvent: T) {
@@ -193,46 +172,40 @@ export function WebView(props: WebViewProps) {
     [src],
   );
 
-  // a new address: the frame starts loading it, with a fresh probe
-  const probeRef = useRef<AbortController | null>(null);
+  // the frame is loading its address: a lost network until its load is the load's failure
+  const loadingRef = useRef(false);
+  const failLoad = useCallback(
+    (description: string) => {
+      if (!loadingRef.current || src === undefined) return;
+      loadingRef.current = false;
+      propsRef.current.onError?.(
+        syntheticEvent({ ...state(false), url: src, code: -1, domain: 'web', description }),
+      );
+    },
+    [src, state],
+  );
+
   const startLoad = useCallback(
     (navigationType: WebViewNavigation['navigationType']) => {
       const p = propsRef.current;
       const ev: WebViewNavigation = { ...state(true), navigationType };
       p.onLoadStart?.(syntheticEvent(ev));
       p.onNavigationStateChange?.(ev);
-      probeRef.current?.abort();
-      if (src === undefined) return;
-      const ctl = new AbortController();
-      probeRef.current = ctl;
-      probe(src, ctl.signal).then((r) => {
-        if (!r || ctl.signal.aborted) return;
-        const cur = propsRef.current;
-        const base = state(false);
-        if (r.kind === 'http') {
-          cur.onHttpError?.(
-            syntheticEvent({ ...base, url: src, statusCode: r.status, description: r.statusText }),
-          );
-        } else if (r.kind === 'network') {
-          cur.onError?.(
-            syntheticEvent({
-              ...base,
-              url: src,
-              code: -1,
-              domain: 'web',
-              description: r.description,
-            }),
-          );
-        }
-      });
+      loadingRef.current = src !== undefined && /^https?:/i.test(src);
+      if (isOffline()) failLoad('offline');
     },
-    [src, state],
+    [src, state, failLoad],
   );
+
+  useEffect(() => {
+    const onOffline = () => failLoad('offline');
+    window.addEventListener('offline', onOffline);
+    return () => window.removeEventListener('offline', onOffline);
+  }, [failLoad]);
 
   useEffect(() => {
     nav.current = { ...nav.current, pending: null, senderOrigin: null };
     startLoad('other');
-    return () => probeRef.current?.abort();
   }, [src, html, startLoad]);
 
   const onFrameLoad = useCallback(() => {
@@ -257,6 +230,7 @@ export function WebView(props: WebViewProps) {
     }
     n.pending = null;
     n.href = href;
+    loadingRef.current = false;
     const p = propsRef.current;
     shimSameOrigin(frame, p.injectedJavaScript);
     const ev: WebViewNavigation = { ...state(false), navigationType };

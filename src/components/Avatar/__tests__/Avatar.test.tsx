@@ -188,6 +188,32 @@ describe('Avatar', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it('a lost upload shows its failure over the avatar; "重试" sends the same picture again', async () => {
+    const onChange = jest.fn();
+    await showAvatar({ type: 'Picker', onChange });
+    album.mockResolvedValueOnce(photo('file:///DCIM/IMG_5.jpg', 640, 480));
+    // the connection drops under the upload: no answer, so no toast by the message rule
+    const drop = jest.spyOn(XMLHttpRequest.prototype, 'send').mockImplementationOnce(function (
+      this: XMLHttpRequest,
+    ) {
+      setTimeout(() => this.onerror?.({} as ProgressEvent));
+    });
+    fireEvent.press(screen.getByTestId('avatar'));
+    await cropStep();
+    fireEvent.press(screen.getByText('选择'));
+    const retry = await screen.findByTestId('avatar-upload-retry');
+    expect(screen.getByLabelText('上传失败，重试')).toBeTruthy();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(uploads()).toHaveLength(0);
+    drop.mockRestore();
+
+    fireEvent.press(retry);
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    expect(stored()).toEqual(['IMG_5.jpg']);
+    expect(screen.queryByTestId('avatar-upload-failed')).toBeNull();
+    expect(manipulate).toHaveBeenCalledTimes(1); // the same cut, not a new pick
+  });
+
   it('a cancelled album ends quietly; a disabled avatar ignores presses', async () => {
     const onChange = jest.fn();
     await showAvatar({ type: 'Picker', onChange });

@@ -118,50 +118,46 @@ describe('iframe web view: messages to the page', () => {
 });
 
 describe('iframe web view: loading and history', () => {
-  it.each([
-    [
-      'a refused connection',
-      async () => Promise.reject(new TypeError('Failed to fetch')),
-      'onError',
-    ],
-    [
-      'an HTTP error',
-      async () => ({ status: 502, statusText: 'Bad Gateway', body: null }),
-      'onHttpError',
-    ],
-  ] as const)('reports %s of the address', async (_, answer, handler) => {
-    fetchMock.mockImplementation(answer);
-    const view = await mount();
-    await act(async () => {});
-    expect(view[handler]).toHaveBeenCalledTimes(1);
-    expect(view[handler].mock.calls[0][0].nativeEvent.url).toBe(PAGE);
-    const other = handler === 'onError' ? view.onHttpError : view.onError;
-    expect(other).not.toHaveBeenCalled();
+  const online = (on: boolean) => jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(on);
+  afterEach(() => {
+    jest.restoreAllMocks();
+    // the address carries the member's token: only the frame loads it
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('asks again on reload, so a page that failed can recover', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    const { ref, onError } = await mount();
-    await act(async () => {});
+  it('reports a page opened offline as a load failure of its address', async () => {
+    online(false);
+    const { onError, onHttpError } = await mount();
     expect(onError).toHaveBeenCalledTimes(1);
-    fetchMock.mockReset().mockResolvedValue({ status: 200, body: null });
+    expect(onError.mock.calls[0][0].nativeEvent).toMatchObject({ url: PAGE, loading: false });
+    expect(onHttpError).not.toHaveBeenCalled();
+  });
+
+  it('reports a network lost before the frame loaded, and not once it has', async () => {
+    const { frame, onError } = await mount();
+    act(() => window.dispatchEvent(new Event('offline')));
+    expect(onError).toHaveBeenCalledTimes(1);
+    act(() => window.dispatchEvent(new Event('offline')));
+    expect(onError).toHaveBeenCalledTimes(1);
+
+    const loaded = await mount({ source: { uri: `${PAGE}&n=2` } });
+    act(() => frame.dispatchEvent(new Event('load')));
+    act(() => loaded.frame.dispatchEvent(new Event('load')));
+    act(() => window.dispatchEvent(new Event('offline')));
+    expect(loaded.onError).not.toHaveBeenCalled();
+  });
+
+  it('asks again on reload, so a page that failed offline recovers online', async () => {
+    const offline = online(false);
+    const { ref, frame, onError } = await mount();
+    expect(onError).toHaveBeenCalledTimes(1);
+    offline.mockReturnValue(true);
     // jsdom cannot navigate frames and says so on the console
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => ref.current!.reload());
+    act(() => frame.dispatchEvent(new Event('load')));
     quiet.mockRestore();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(onError).toHaveBeenCalledTimes(1);
-  });
-
-  it('takes a server without CORS headers that still answers as loaded', async () => {
-    fetchMock
-      .mockRejectedValueOnce(new TypeError('CORS'))
-      .mockResolvedValueOnce({ status: 0, type: 'opaque', body: null });
-    const { onError, onHttpError } = await mount();
-    await act(async () => {});
-    expect(fetchMock.mock.calls.map(([, init]) => init.mode)).toEqual(['cors', 'no-cors']);
-    expect(onError).not.toHaveBeenCalled();
-    expect(onHttpError).not.toHaveBeenCalled();
   });
 
   it('reports loads and back history counted from the frame, and goes back through the tab', async () => {
