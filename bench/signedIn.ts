@@ -240,6 +240,8 @@ export function scriptBytes(dir: string, paths: Iterable<string>) {
 
 const SCROLL_SESSION = 'kf-m-demo';
 const SCROLL_TITLE = 'VIP专属客服';
+/** Messages per poll's answer: the most the conversation appends whole. */
+const POLL_BATCH = 50;
 
 const TEXTS = [
   '您好，请问您的门诊额度还有多少可以使用？',
@@ -294,8 +296,8 @@ export interface ScrollFigures {
 }
 
 /**
- * Opens the conversation as the demo member, has one poll bring `count`
- * messages into the list, then scrolls up with the mouse wheel for `seconds`
+ * Opens the conversation as the demo member, has polls bring `count`
+ * messages into the list, 50 an answer, then scrolls up with the mouse wheel for `seconds`
  * at the given CPU slow-down.
  */
 export async function scrollFrames(
@@ -316,18 +318,24 @@ export async function scrollFrames(
     await page.goto(appUrl);
     await page.getByText(SCROLL_TITLE).first().click();
     await page.getByTestId('chat-messages').waitFor();
-    await fetch(`${serviceUrl}/__dev/answer`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        path: '/user/getUserMessage',
-        body: newMessages(count),
-      }),
-    });
+    // A poll's answer of more than 50 shows only its last window and pages the
+    // rest in 5 at a time, so the messages come as a busy conversation brings
+    // them: one poll's answer of 50 after another, each appended to the list.
+    const all = newMessages(count);
+    for (let i = 0; i < all.length; i += POLL_BATCH) {
+      await fetch(`${serviceUrl}/__dev/answer`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          path: '/user/getUserMessage',
+          body: all.slice(i, i + POLL_BATCH),
+        }),
+      });
+    }
     await page
       .locator(`[data-testid="chat-messages"] :text("（${count - 1}）")`)
       .first()
-      .waitFor({ timeout: 60_000 });
+      .waitFor({ timeout: (count / POLL_BATCH) * 4000 + 60_000 });
     await page.waitForTimeout(2500); // the scroll to the end and the rows drawn after it
     const screens = (await page.evaluate(
       `(() => { const l = document.querySelector('[data-testid="chat-messages"]'); return l.scrollHeight / l.clientHeight; })()`,
