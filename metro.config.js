@@ -20,4 +20,15 @@ const settingsKey = createHash('sha256')
   .slice(0, 16);
 config.cacheVersion = [config.cacheVersion, `settings-${settingsKey}`].filter(Boolean).join(':');
 
+// The schemas' `import * as v` reaches Metro as a require, which picks
+// valibot's CommonJS build, and tree shaking cannot cut a CommonJS module.
+// Web production builds take its ES module build instead.
+const VALIBOT_ESM = require.resolve('valibot').replace(/\.c?js$/, '.mjs');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'valibot' && platform === 'web' && !context.dev) {
+    return { type: 'sourceFile', filePath: VALIBOT_ESM };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
