@@ -23,9 +23,9 @@ module.exports = function exportDeclarations({ types: t }) {
         for (const stmt of program.get('body')) {
           if (!stmt.isExportNamedDeclaration() || stmt.node.source || stmt.node.declaration)
             continue;
-          const kept = stmt.node.specifiers.filter((spec) => {
-            const local = spec.local && spec.local.name;
-            const exported = t.isIdentifier(spec.exported) ? spec.exported.name : null;
+          const kept = stmt.node.specifiers.filter((specifier) => {
+            const local = specifier.local && specifier.local.name;
+            const exported = t.isIdentifier(specifier.exported) ? specifier.exported.name : null;
             const decl = local === exported ? declared.get(local) : undefined;
             if (!decl || decl.parentPath.isExportNamedDeclaration()) return true;
             decl.replaceWith(t.exportNamedDeclaration(decl.node, []));

@@ -638,7 +638,7 @@ async function main() {
       ratio: median(app.map((r) => r.shown)) / median(ref.map((r) => r.shown)),
     });
     rows.push({
-      // beside the signed-in figures: the signed-out consent dialog without the Parts' waits
+      // beside the signed-in figures: the signed-out consent dialog without the fixed waits
       figure: 'first real screen, fixed waits out',
       app: ms(appNet),
       reference: ms(refNet),
