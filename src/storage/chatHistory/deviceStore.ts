@@ -1,20 +1,11 @@
-import { carryOverAll } from './history';
+import { storeAtFirstUse } from './history';
 import { SqliteHistoryStore } from './sqliteStore';
 import type { HistoryStore } from './types';
 
-let store: SqliteHistoryStore | null = null;
+const device = storeAtFirstUse(() => new SqliteHistoryStore());
 
-/** This phone's histories: the SQLite database (at first use, earlier builds' histories move in). */
-export function deviceStore(): HistoryStore {
-  if (!store) {
-    store = new SqliteHistoryStore();
-    void carryOverAll(store);
-  }
-  return store;
-}
+/** This phone's histories: the SQLite database. */
+export const deviceStore = (): HistoryStore => device.get();
 
 /** For tests: close this phone's database and open it anew next time (as after a restart). */
-export async function resetDeviceStoreForTests(): Promise<void> {
-  await store?.close();
-  store = null;
-}
+export const resetDeviceStoreForTests = device.reset;

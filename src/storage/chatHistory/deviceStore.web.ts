@@ -1,14 +1,11 @@
-import { carryOverAll } from './history';
+import { storeAtFirstUse } from './history';
 import { IdbHistoryStore } from './idbStore';
 import type { HistoryStore } from './types';
 
-let store: IdbHistoryStore | null = null;
+const device = storeAtFirstUse(() => new IdbHistoryStore());
 
-/** This browser's histories: the IndexedDB database (at first use, earlier builds' histories move in). */
-export function deviceStore(): HistoryStore {
-  if (!store) {
-    store = new IdbHistoryStore();
-    void carryOverAll(store);
-  }
-  return store;
-}
+/** This browser's histories: the IndexedDB database. */
+export const deviceStore = (): HistoryStore => device.get();
+
+/** For tests: close this browser's database and open it anew next time (as after a reload). */
+export const resetDeviceStoreForTests = device.reset;

@@ -183,3 +183,27 @@ export async function carryOverAll(store: HistoryStore, old: OldStore = keyValue
       undefined,
     );
 }
+
+/**
+ * The device's one history store, made at first use; earlier builds'
+ * histories start moving in then. `reset` closes it so the next use opens it
+ * anew, as after a restart.
+ */
+export function storeAtFirstUse<S extends HistoryStore & { close(): Promise<void> }>(
+  make: () => S,
+): { get(): S; reset(): Promise<void> } {
+  let store: S | null = null;
+  return {
+    get() {
+      if (!store) {
+        store = make();
+        void carryOverAll(store);
+      }
+      return store;
+    },
+    async reset() {
+      await store?.close();
+      store = null;
+    },
+  };
+}
