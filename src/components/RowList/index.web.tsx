@@ -86,6 +86,13 @@ export function RowList<T>({
       scrollEventThrottle={scrollEventThrottle}
       CellRendererComponent={MeasuredCell}
       renderItem={drawn}
+      // Each move of the window draws its new rows and lays the whole window
+      // out again: a window of 5 views either side (not 10) in steps of 4 rows
+      // (not 10) keeps each step within a frame or two at CPU ×4, and still
+      // fills faster than a wheel scrolls.
+      windowSize={11}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={20}
       {...rest}
     />
   );
