@@ -118,5 +118,4 @@ describe('the session list asked for ahead', () => {
     // and the one taken with another token is gone for good
     expect(takeSessionListAhead('demo-token-main')).toBeNull();
   });
-
 });
