@@ -15,6 +15,8 @@ runStart(
   [
     // the libraries, then the app, each in a step of its own (the timing: platform/entry)
     () => require('./src/libraries'),
+    () => require('./src/navigators/table'),
+    () => require('./src/App'),
     () => require('./src/boot').boot(storedSession),
   ],
   storedSession,
