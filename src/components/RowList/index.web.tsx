@@ -12,7 +12,7 @@ import { FlatList, View, type CellRendererProps, type LayoutChangeEvent } from '
 
 import { useLatest } from '@/utils/hooks';
 
-import { watchRowLayout } from './rowLayout.web';
+import { watchRowLayout } from './rowLayout';
 import type { RowListProps } from './types';
 
 export type { RowListHandle, RowListProps } from './types';
@@ -118,7 +118,7 @@ const sameChildren = (a: ReactNode, b: ReactNode) =>
     a.length === b.length &&
     a.every((child, i) => child === b[i]));
 
-/** A row's cell, measured with all the others at once (rowLayout.web.ts), not by its own `onLayout`. */
+/** A row's cell, measured with all the others at once (rowLayout.ts), not by its own `onLayout`. */
 const MeasuredCell = memo(
   MeasuredCellBody,
   (a, b) =>

@@ -16,7 +16,7 @@ class FakeResizeObserver {
 }
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
 
-const { watchRowLayout } = require('../rowLayout.web') as typeof import('../rowLayout.web');
+const { watchRowLayout } = require('../rowLayout') as typeof import('../rowLayout');
 
 /** A row element with a place and a height the test sets. */
 function row(top: number, height: number) {
