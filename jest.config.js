@@ -44,6 +44,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/devserver/**/__tests__/**/*.test.ts',
         '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+        '<rootDir>/babel/**/__tests__/**/*.test.ts',
       ],
     },
   ],
