@@ -5,6 +5,7 @@ import { appIdentity } from '@/config/app';
 import { env } from '@/config/env';
 import { errorReportUrl } from '@/config/errorReports';
 import { preloadMemberNavigators } from '@/navigators/table';
+import { startupLoginEnded } from '@/providers/Auth/startupLogin';
 import { startErrorReports } from '@/platform/errorReports';
 import { disableFontScaling } from '@/platform/fontScaling';
 import { preferChineseSystemFonts } from '@/platform/fonts';
@@ -12,7 +13,7 @@ import { keepOfflineShell } from '@/platform/offlineShell';
 import { keepSplash } from '@/platform/splash';
 import { tokenStorage } from '@/storage';
 
-/** How long a browser's first render waits at most for the stored session. */
+/** How long a browser's first render waits at most for the stored session and its check. */
 const FIRST_RENDER_WAIT_MS = 100;
 
 /** Registers and starts the root component; the stored session is being read meanwhile (storage/prefetch.ts). */
@@ -41,8 +42,12 @@ export function boot(storedSession: Promise<unknown>): void {
     void storedSession.then((token) => {
       if (token) preloadMemberNavigators();
     });
+    // The splash covers the page meanwhile: a first render drawn before the
+    // start-up login has ended would be "登录中..." only, and would keep the
+    // login's answers waiting while it is drawn.
     const waited = new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS));
-    void Promise.race([storedSession, waited]).then(() => registerRootComponent(App));
+    const ready = storedSession.then((token) => (token ? startupLoginEnded() : undefined));
+    void Promise.race([ready, waited]).then(() => registerRootComponent(App));
   } else {
     registerRootComponent(App);
   }

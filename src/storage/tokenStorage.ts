@@ -147,6 +147,8 @@ class TokenStorage extends SecretStorage<string> {
   }
 
   async set(value: string): Promise<void> {
+    // the start-up login sets the token it has just read: the store holds it already
+    if (this.held?.value === value && !this.unsaved) return;
     const version = ++this.version;
     this.held = { value };
     const ok = await this.write(value);

@@ -6,7 +6,7 @@ import { RIGHTS_CENTRE_PAGE } from '@/api/partner';
 import type { ChatSession } from '@/domain/chat';
 import type { ScreenProps } from '@/domain/routes';
 import { colors } from '@/config/theme';
-import { useAuth } from '@/providers/Auth';
+import { sessionListAheadAnswer, useAuth } from '@/providers/Auth';
 import { valueOf } from '@/providers/Http';
 import { EventCode, useGetStatistics } from '@/providers/Statistics';
 
@@ -22,13 +22,17 @@ const keyOf = (s: ChatSession) => String(s.sessionId);
 
 /** The "消息" tab: the member's chat sessions, kept fresh by polling. */
 export function ChatList({ navigation }: ChatListProps) {
-  const { userinfo } = useAuth();
+  const { token, userinfo } = useAuth();
   const fire = useGetStatistics();
-  const fetchList = useGetUserSessionListState();
+  const fetchList = useGetUserSessionListState(token);
   const closeUserSession = useCloseUserSessionState();
   const [store] = useState(
     () =>
-      new SessionList({ fetchList: () => valueOf(fetchList()), closeSession: closeUserSession }),
+      new SessionList(
+        { fetchList: () => valueOf(fetchList()), closeSession: closeUserSession },
+        // a list asked for ahead that has come is drawn with the tab's first frame
+        sessionListAheadAnswer(token),
+      ),
   );
   useEffect(() => {
     store.dispatch({ type: 'start' });

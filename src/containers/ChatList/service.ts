@@ -8,10 +8,10 @@ export type { NewPolicy } from '@/api/chat';
 
 // No screen draws the state of these calls: they hold none.
 
-export function useGetUserSessionListState() {
+export function useGetUserSessionListState(token: string) {
   const { doctor } = useHttp();
   // the first ask takes the list the start-up login asked for ahead, if any
-  return useRun(() => takeSessionListAhead() ?? getUserSessionList(doctor));
+  return useRun(() => takeSessionListAhead(token) ?? getUserSessionList(doctor));
 }
 
 export function useGetNewPolicyState() {

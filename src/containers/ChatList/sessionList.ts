@@ -40,8 +40,16 @@ export interface SessionListDeps {
 export class SessionList extends Store<SessionListState> {
   private readonly poll: Poll;
 
-  constructor(private readonly deps: SessionListDeps) {
-    super({ status: 'idle', sessions: [], today: startOfDay() });
+  /** `first`: an answer of the list already at hand, drawn before the first poll. */
+  constructor(
+    private readonly deps: SessionListDeps,
+    first?: unknown,
+  ) {
+    super({
+      status: 'idle',
+      sessions: Array.isArray(first) ? nextSessionList([], first as ChatSession[]) : [],
+      today: startOfDay(),
+    });
     this.poll = createPoll<unknown>({
       every: SESSION_POLL_MS,
       request: () => this.deps.fetchList(),

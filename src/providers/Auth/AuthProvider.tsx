@@ -4,6 +4,7 @@ import { useToast } from '@/components/Toast';
 import { tokenStorage } from '@/storage';
 import { newestRun } from '@/utils/newestRun';
 
+import { startupLoginOutcome } from './startupLogin';
 import type { UserInfo } from './types';
 
 export interface AuthContextValue {
@@ -28,7 +29,10 @@ interface Session {
 
 /** The session store: token and user info; the stored token is what requests send. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [session, setSession] = useState<Session>({ token: '' });
+  // a start-up login that has ended before the first render is the session drawn first
+  const [session, setSession] = useState<Session>(
+    () => startupLoginOutcome()?.session ?? { token: '' },
+  );
   // a clear that finishes after a newer set must not wipe the newer session
   const [writes] = useState(newestRun);
 
@@ -39,7 +43,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // the session goes on with the token held in memory; only the next start needs it stored
       await tokenStorage.set(token);
       if (!newest()) return;
-      setSession({ token, userinfo });
+      setSession((s) => (s.token === token && s.userinfo === userinfo ? s : { token, userinfo }));
       if (!tokenStorage.kept()) toast.show(TOKEN_NOT_KEPT);
     },
     [writes, toast],

@@ -167,9 +167,20 @@ export class AutoLogin extends Store<AutoLoginState> {
     private readonly deps: () => AutoLoginDeps,
     startup: { read: Promise<string | null>; known(): string | null | undefined },
     clientId: string,
+    /**
+     * The first run as the entry began it on the same read (startupLogin.ts):
+     * `take` hands it over, `status` is its status when it has ended already.
+     */
+    private readonly early: {
+      take(deps: AutoLoginDeps): Promise<AutoAuthStatus> | null;
+      status?: AutoAuthStatus;
+    } = { take: () => null },
   ) {
     const nothingStored = clientId !== '' && startup.known() === null;
-    super({ status: nothingStored ? AutoAuthStatus.FAILED : AutoAuthStatus.LOADING, retries: 0 });
+    super({
+      status: early.status ?? (nothingStored ? AutoAuthStatus.FAILED : AutoAuthStatus.LOADING),
+      retries: 0,
+    });
     this.stored = startup.read;
   }
 
@@ -200,8 +211,10 @@ export class AutoLogin extends Store<AutoLoginState> {
     const stored = this.stored;
     this.stored = null;
     const deps = this.deps();
+    // the run the entry began on the start's read, if there is one, is this run
+    const early = stored ? this.early.take(deps) : null;
     const readToken = stored ? () => stored : deps.readToken;
-    void runAutoLogin({ ...deps, readToken }, label).then((status) =>
+    void (early ?? runAutoLogin({ ...deps, readToken }, label)).then((status) =>
       this.dispatch({ type: 'done', status, newest }),
     );
   }

@@ -8,4 +8,4 @@ export { useFetchUserinfo } from './useFetchUserinfo';
 export { AUTH_CHANNEL } from './autoLogin';
 export { PolicyCheckFailed } from './userinfo';
 export { useCompleteUserState, useIdentityNoVerify, useIdentityNoVerifyState } from './policyState';
-export { takeSessionListAhead } from './sessionListAhead';
+export { sessionListAheadAnswer, takeSessionListAhead } from './sessionListAhead';

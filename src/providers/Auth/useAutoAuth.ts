@@ -11,6 +11,7 @@ import { useAuth } from './AuthProvider';
 import { AutoLogin, type AutoLoginDeps } from './autoLogin';
 import { chooseNavigator } from './routing';
 import { askSessionListAhead, hasMessagesTab } from './sessionListAhead';
+import { startupLoginOutcome, takeStartupLogin } from './startupLogin';
 import type { AutoAuthStatus } from './status';
 
 /**
@@ -34,13 +35,19 @@ export function useAutoAuth(stored: StartupSession): { status: AutoAuthStatus; r
         chooseNavigator(clientId, token, userinfo) === 'Main' &&
         hasMessagesTab(userinfo.bottomList)
       )
-        askSessionListAhead(doctor);
+        askSessionListAhead(doctor, token);
       return setAll(token, userinfo);
     },
     clearAll,
     setStatisticsUserId,
   });
-  const [login] = useState(() => new AutoLogin(() => deps.current, stored, clientId));
+  const [login] = useState(
+    () =>
+      new AutoLogin(() => deps.current, stored, clientId, {
+        take: takeStartupLogin,
+        status: startupLoginOutcome()?.status,
+      }),
+  );
   const status = useSyncExternalStore(login.subscribe, () => login.getState().status);
 
   useEffect(() => {

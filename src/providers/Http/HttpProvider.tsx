@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { useAlert } from '@/components/Alert';
 import { createHttp, type Http } from '@/kit/http';
@@ -8,6 +8,7 @@ import { tokenStorage } from '@/storage';
 import { useLatest } from '@/utils/hooks';
 
 import { httpConfigs, type HttpClientName } from './configs';
+import { routeStartupErrors } from './startupClient';
 import { createUnauthorisedHandler, type UnauthorisedHandler } from './unauthorised';
 
 /** One client per configured service; all service calls are operations on `doctor`. */
@@ -31,6 +32,8 @@ export function HttpProvider({ children }: { children?: ReactNode }) {
   const deps = useLatest({ info, clearAll, currentToken: () => tokenStorage.known() });
   const [unauthorised] = useState(() => createUnauthorisedHandler(() => deps.current));
   const [clients] = useState(() => buildClients(unauthorised.handle));
+  // the calls the start made before this provider existed answer to it too
+  useEffect(() => routeStartupErrors(unauthorised.handle), [unauthorised]);
   return <HttpContext.Provider value={clients}>{children}</HttpContext.Provider>;
 }
 

@@ -25,6 +25,7 @@ import {
   userIdDigest,
   type StatisticsEvent,
 } from './event';
+import { startupLoginOutcome } from '@/providers/Auth/startupLogin';
 
 /** The analytics log endpoint used when the provider is given none. */
 export const defaultLogApi: string = settings.logApi;
@@ -63,7 +64,8 @@ export interface StatisticsProviderProps {
 
 export function StatisticsProvider({ env, appCode, logApi, children }: StatisticsProviderProps) {
   const endpoint = logApi || defaultLogApi;
-  const [userId, setUserIdState] = useState('');
+  // the start-up login that has ended before the first render set it already
+  const [userId, setUserIdState] = useState(() => startupLoginOutcome()?.statisticsUserId ?? '');
   const [headers] = useState(statisticsHeaders);
   const current = useRef({ env, appCode, endpoint, userId, headers });
   useLayoutEffect(() => {

@@ -81,6 +81,22 @@ describe('tokenStorage on a phone', () => {
     expect(reads.mock.calls.length).toBe(afterFirst);
   });
 
+  it('writes nothing for a set of the token the store is known to hold, unless its last write failed', async () => {
+    secureItems.set('Doctor-Token', '{"value":"t-1"}');
+    const writes = SecureStore.setItemAsync as jest.Mock;
+    expect(await tokenStorage.get()).toBe('t-1');
+    writes.mockClear();
+    await tokenStorage.set('t-1'); // the start-up login's session, as read
+    expect(writes).not.toHaveBeenCalled();
+
+    writes.mockRejectedValueOnce(new Error('full'));
+    await tokenStorage.set('t-2');
+    writes.mockClear();
+    await tokenStorage.set('t-2'); // not in the store yet: written
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(secureItems.get('Doctor-Token')).toBe('{"value":"t-2"}');
+  });
+
   it('keeps a login whose write the store refused for the session, and writes it later; a failed read asks again', async () => {
     secureItems.set('Doctor-Token', '{"value":"old"}');
     expect(await tokenStorage.get()).toBe('old');
