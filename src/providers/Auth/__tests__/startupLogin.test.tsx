@@ -86,7 +86,12 @@ describe('the start-up login begun by the entry', () => {
   });
 
   it('refused: the stored session is cleared and sign-in is the first screen', async () => {
-    putCanned(service.state, '/user/isLogin', { status: 401, body: { code: '401' }, left: 1 });
+    putCanned(service.state, '/user/isLogin', {
+      status: 401,
+      body: { code: '401' },
+      passThrough: false,
+      left: 1,
+    });
     begin();
     await startupLoginEnded();
     renderApp(service);
@@ -97,7 +102,7 @@ describe('the start-up login begun by the entry', () => {
   });
 
   it('without the network: the reconnect page, whose retry is a run of its own', async () => {
-    putCanned(service.state, '/user/isLogin', { drop: true, left: 1 });
+    putCanned(service.state, '/user/isLogin', { drop: true, passThrough: false, left: 1 });
     begin();
     await startupLoginEnded();
     renderApp(service);
