@@ -28,6 +28,43 @@ describe('the web build comes up', () => {
   });
 });
 
+describe('a signed-in start', () => {
+  it("draws the member's list as its first screen, each start-up call made once and the token check first", async () => {
+    const { page: first, context } = await openAs('demo-token-main');
+    await first.locator('[data-testid^="session-"]').first().waitFor();
+    await first.close();
+    // a start of its own, in a page that has not run the app yet
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const calls: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.method() !== 'OPTIONS' && path.startsWith('/user/')) calls.push(path);
+    });
+    await page.addInitScript(`window.__drawn = [];
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) window.__drawn.push(n.textContent || '');
+      }).observe(document, { childList: true, subtree: true });`);
+    await page.goto(first.url());
+    await page.locator('[data-testid^="session-"]').first().waitFor();
+    expect(calls[0]).toBe('/user/isLogin');
+    // the list screen's own calls (its rights offer) may be out by now; the start's are once each
+    for (const path of [
+      '/user/isLogin',
+      '/user/identityNoVerify',
+      '/user/experienceCardVerify',
+      '/user/getBottomList',
+      '/user/getUserSessionList',
+    ])
+      expect(calls.filter((c) => c === path)).toEqual([path]);
+    const drawn = (await page.evaluate('window.__drawn')) as string[];
+    expect(drawn.filter((t) => t.includes('登录中...'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('browser key-value store', () => {
   it('keeps what the test writes across a reload', async () => {
     const { page, context } = await openAs('demo-token-main');

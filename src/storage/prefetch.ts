@@ -28,18 +28,24 @@ function readSession(): StartupSession {
 /**
  * The timing of a start, in one place:
  *
- * 1. The entry (index.ts) calls this before any library is evaluated: the
- *    stored session and the privacy consent are read while the app's code is
- *    evaluated. In a browser this opens the database (creating it on a first
- *    visit), which then gets on meanwhile instead of after it.
+ * 1. The entry (index.ts) calls this before the libraries are evaluated: the
+ *    stored session and the privacy consent are read, and a stored session's
+ *    automatic login is begun on the read (providers/Auth/startupLogin.ts).
+ *    A phone evaluates the rest at once. A browser waits for the read (250 ms
+ *    at most), so the token check goes out before the rest is evaluated, and
+ *    then evaluates the libraries and the app in tasks of their own, so the
+ *    check's answers set off the next calls between them.
  * 2. boot.ts registers the app. A phone draws at once; a browser draws once
- *    the session read has settled, or after 100 ms at most, so that a
- *    signed-out start draws the sign-in screen first rather than "登录中...".
- * 3. Root hands the read to the automatic login, whose first run starts once
- *    the push client id is known: with no session stored it ends before it
- *    starts (the sign-in screen is drawn at once), otherwise it validates
- *    the token. Root also fetches the member's screens ahead when a session
- *    is stored.
+ *    the begun login has ended and the session list it asked for has come,
+ *    or after 100 ms at most: a login that has ended by then is drawn as its
+ *    outcome (the member's list, sign-in or the reconnect page) in the first
+ *    frame, and a signed-out start draws the sign-in screen first rather
+ *    than "登录中...".
+ * 3. Root's automatic login takes the begun run as its first run, once the
+ *    push client id is known, and does the run's writes to the session.
+ *    With no session stored it ends before it starts (the sign-in screen is
+ *    drawn at once). Root also fetches the member's screens ahead when a
+ *    session is stored.
  */
 export function prefetchStartupReads(): Promise<string | null> {
   consent = WarmTipsStorage.get();

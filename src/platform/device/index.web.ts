@@ -1,5 +1,3 @@
-import { Dimensions } from 'react-native';
-
 export type OSName = 'android' | 'ios' | 'web';
 
 export const osName: OSName = 'web';
@@ -28,7 +26,9 @@ export async function systemUniqueId(): Promise<string | null> {
   return null;
 }
 
+/** The window's size as the layout sees it (react-native-web's `Dimensions` reads the same). */
 export function getWindowSize(): { width: number; height: number } {
-  const win = Dimensions.get('window');
-  return { width: win.width, height: win.height };
+  if (typeof document === 'undefined') return { width: 0, height: 0 };
+  const root = document.documentElement;
+  return { width: root.clientWidth, height: root.clientHeight };
 }
