@@ -83,7 +83,11 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
       // a screen opened above Home itself (in the member stack) stays too
       if (!navigation.isFocused()) return;
       const stack = navigation.getState().routes.find((r) => r.name === 'Home')?.state;
-      if (stack && stack.routes[stack.index ?? 0]?.name !== TAB_BAR_ROUTE) return;
+      const shown = stack?.routes[stack.index ?? 0];
+      if (stack && shown?.name !== TAB_BAR_ROUTE) return;
+      // already on it: a request would only draw the tabs again
+      const tabs = shown?.state;
+      if (tabs && tabs.routes[tabs.index ?? 0]?.name === '消息') return;
       navigation.navigate('Home', { screen: TAB_BAR_ROUTE, params: { screen: '消息' } });
     };
     select();

@@ -15,7 +15,7 @@ export function runStart(steps: readonly (() => unknown)[], read?: Promise<unkno
   let started = false;
   const run = (i: number) => {
     steps[i]?.();
-    if (i + 1 < steps.length) setTimeout(() => run(i + 1), 0);
+    if (i + 1 < steps.length) nextTask(() => run(i + 1));
   };
   const go = () => {
     if (started) return;
@@ -24,6 +24,24 @@ export function runStart(steps: readonly (() => unknown)[], read?: Promise<unkno
   };
   setTimeout(go, read ? READ_WAIT_MS : 0);
   // a task of its own: what the read's answer set off goes out first
-  const next = () => setTimeout(go, 0);
+  const next = () => nextTask(go);
   read?.then(next, next);
+}
+
+/**
+ * Runs `fn` in a task of its own, after the tasks already waiting (network
+ * answers among them). A message, not a timer: nested timers are held back
+ * 4 ms each after the fifth.
+ */
+function nextTask(fn: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(fn, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    fn();
+  };
+  channel.port2.postMessage(null);
 }
