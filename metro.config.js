@@ -37,4 +37,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Web production builds evaluate a module when it is first used rather than
+// when the module that imports it is: a start then runs only what its first
+// screen reaches (a signed-in start never runs the sign-in flow's code, and a
+// cold start compiles none of it). Phones keep eager evaluation: Hermes
+// bytecode costs little to load.
+config.transformer.getTransformOptions = async (_entries, { dev, platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' && !dev },
+});
+
 module.exports = config;
