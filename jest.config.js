@@ -31,7 +31,10 @@ module.exports = {
       '<rootDir>/src/**/__tests__/**/*.{android,native}.test.{ts,tsx}',
     ]),
     {
-      ...native('web', 'jest-expo/web', ['<rootDir>/src/**/__tests__/**/*.web.test.{ts,tsx}']),
+      ...native('web', 'jest-expo/web', [
+        '<rootDir>/src/**/__tests__/**/*.web.test.{ts,tsx}',
+        '<rootDir>/shims/**/__tests__/**/*.web.test.ts',
+      ]),
       testEnvironment: 'jsdom',
       setupFiles: ['<rootDir>/jest/setup.web.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
@@ -44,6 +47,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/devserver/**/__tests__/**/*.test.ts',
         '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+        '<rootDir>/babel/**/__tests__/**/*.test.ts',
       ],
     },
   ],

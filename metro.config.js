@@ -24,9 +24,15 @@ config.cacheVersion = [config.cacheVersion, `settings-${settingsKey}`].filter(Bo
 // valibot's CommonJS build, and tree shaking cannot cut a CommonJS module.
 // Web production builds take its ES module build instead.
 const VALIBOT_ESM = require.resolve('valibot').replace(/\.c?js$/, '.mjs');
+// React Navigation's few colour sums, without the `color` package's parser
+// and conversions (shims/color.js); phones keep the package.
+const COLOR_SHIM = require.resolve('./shims/color');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot' && platform === 'web' && !context.dev) {
     return { type: 'sourceFile', filePath: VALIBOT_ESM };
+  }
+  if (moduleName === 'color' && platform === 'web') {
+    return { type: 'sourceFile', filePath: COLOR_SHIM };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,7 +1,5 @@
 import * as Crypto from 'expo-crypto';
 
-export { aesGcmOpen, aesGcmSeal } from './aead';
-
 /** SHA-256 of the UTF-8 text, as 64 lower-case hex digits. */
 export function sha256Hex(text: string): Promise<string> {
   return Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {

@@ -1,8 +1,5 @@
 import { sha256HexSync } from './sha256';
 
-// sealing the file a member moves their conversations with
-export { aesGcmOpen, aesGcmSeal } from './aead';
-
 /**
  * SHA-256 of the UTF-8 text, as 64 lower-case hex digits. Web Crypto exists
  * only on secure origins (https, localhost); a demo served over plain http on

@@ -1,4 +1,4 @@
-import { aesGcmOpen } from '@/platform/crypto';
+import { aesGcmOpen } from '@/platform/aead';
 import { secureStore } from '@/platform/secureStore';
 import { utf8Decode } from '@/utils/bytes';
 

@@ -1,4 +1,5 @@
-import { aesGcmOpen, aesGcmSeal, randomBytes } from '@/platform/crypto';
+import { aesGcmOpen, aesGcmSeal } from '@/platform/aead';
+import { randomBytes } from '@/platform/crypto';
 import { secureStore } from '@/platform/secureStore';
 import { sqlite, type SqlDatabase, type SqliteFiles, type SqlValue } from '@/platform/sqlite';
 import { utf8Decode, utf8Encode } from '@/utils/bytes';

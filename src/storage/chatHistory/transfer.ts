@@ -1,6 +1,7 @@
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 
-import { aesGcmOpen, aesGcmSeal, randomBytes } from '@/platform/crypto';
+import { aesGcmOpen, aesGcmSeal } from '@/platform/aead';
+import { randomBytes } from '@/platform/crypto';
 import { utf8Decode, utf8Encode } from '@/utils/bytes';
 
 import { deviceStore } from './deviceStore';

@@ -1,3 +1,7 @@
+/*
+ * AES-256-GCM, apart from the hashes of `platform/crypto`: only the history
+ * store and the export file seal, so a browser start does not carry it.
+ */
 import { gcm } from '@noble/ciphers/aes.js';
 
 /** AES-256-GCM: the 16-byte tag follows the ciphertext. */
