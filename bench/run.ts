@@ -13,8 +13,11 @@
  *                                       set to the bench's service) instead of building one
  *   npm run bench -- --start-only       only the signed-in starts, the scroll and the bytes
  *   npm run bench -- --pairs 9          signed-in start pairs per profile (default 9)
+ *   npm run bench -- --scroll-only      only the scroll of 2,000 messages (BENCH_SCROLL_PROFILE=FILE
+ *                                       also writes a CPU profile of its window, BENCH_SCROLL_TRACE=FILE
+ *                                       a performance trace)
  *
- * It exits non-zero only when a ratio is past its goal (or a step fails).
+ * It exits non-zero when a figure is past its goal (a ratio or a bound), or a step fails.
  * Ports: BENCH_SERVICE_PORT (default 18801) for the local service, the apps on free ports.
  * Builds: BENCH_OUT (default $TMPDIR/portal-bench-<port>), so that runs on one machine do not
  * overwrite each other's.
@@ -80,6 +83,7 @@ interface Options {
   runs: number;
   pairs: number;
   startOnly: boolean;
+  scrollOnly: boolean;
   idleSeconds: number;
   skipBuild: boolean;
   hermes: boolean;
@@ -97,7 +101,8 @@ function parseArgs(argv: string[]): Options {
   return {
     runs: num('--runs', 9),
     pairs: num('--pairs', 9),
-    startOnly: argv.includes('--start-only'),
+    startOnly: argv.includes('--start-only') || argv.includes('--scroll-only'),
+    scrollOnly: argv.includes('--scroll-only'),
     idleSeconds: num('--idle', 120),
     skipBuild: argv.includes('--skip-build'),
     hermes: !argv.includes('--no-hermes'),
@@ -505,8 +510,17 @@ async function signedInSection(
     goal: GOALS.bytesBeforeRow,
   });
 
+  return rows;
+}
+
+/** The scroll of 2,000 loaded messages: dropped frames against their bound. */
+async function scrollSection(browser: Browser, service: DevServer, appUrl: string): Promise<Row[]> {
+  const rows: Row[] = [];
   process.stdout.write('scroll: 2,000 loaded messages, mouse wheel, CPU ×4...\n');
-  const scroll = await scrollFrames(browser, opts.app, service.url);
+  const scroll = await scrollFrames(browser, appUrl, service.url, {
+    profile: process.env.BENCH_SCROLL_PROFILE || undefined,
+    trace: process.env.BENCH_SCROLL_TRACE || undefined,
+  });
   rows.push({
     figure: 'scroll 2,000 messages, CPU ×4: dropped/s',
     app: `${scroll.droppedPerSecond.toFixed(1)} /s`,
@@ -525,6 +539,123 @@ async function signedInSection(
     app: `${scroll.fps.toFixed(0)} fps, ${(scroll.busy * 100).toFixed(0)}%`,
     reference: '',
   });
+  return rows;
+}
+
+/** The figures of a full run beyond the signed-in ones: the first screen, idle, the conversation opening. */
+async function fullSections(
+  browser: Browser,
+  service: DevServer,
+  options: Options,
+  dirs: { appWeb: string; refWeb: string },
+  urls: { app: string; ref: string },
+): Promise<Row[]> {
+  const rows: Row[] = [];
+  process.stdout.write(`first screen: ${options.runs} runs of each, alternating...\n`);
+  const app: FirstScreen[] = [];
+  const ref: FirstScreen[] = [];
+  for (let i = 0; i < options.runs; i++) {
+    await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
+    app.push(
+      await firstScreen(browser, urls.app, '温馨提示', {
+        text: CONSENT_DELAY_MS,
+        splash: SPLASH_DELAY_MS,
+      }),
+    );
+    ref.push(await firstScreen(browser, urls.ref, 'Row 1', { text: 0, splash: 0 }));
+  }
+  // what the browser fetched before the first screen: every script any run asked for
+  const atStart = (runs: FirstScreen[]) => new Set(runs.flatMap((r) => r.scripts));
+  const appStart = webJs(dirs.appWeb, atStart(app));
+  const refStart = webJs(dirs.refWeb, atStart(ref));
+  rows.push({
+    figure: 'web JS fetched for the first screen, gzip',
+    app: kb(appStart.gzip),
+    reference: kb(refStart.gzip),
+    ratio: appStart.gzip / refStart.gzip,
+    goal: GOALS.webGzip,
+  });
+  rows.push({
+    figure: 'web JS fetched for the first screen, raw',
+    app: kb(appStart.raw),
+    reference: kb(refStart.raw),
+    ratio: appStart.raw / refStart.raw,
+  });
+  const appNet = median(app.map((r) => r.net));
+  const refNet = median(ref.map((r) => r.net));
+  rows.push({
+    figure: 'first real screen, shown (median)',
+    app: ms(median(app.map((r) => r.shown))),
+    reference: ms(median(ref.map((r) => r.shown))),
+    ratio: median(app.map((r) => r.shown)) / median(ref.map((r) => r.shown)),
+  });
+  rows.push({
+    // beside the signed-in figures: the signed-out consent dialog without the fixed waits
+    figure: 'first real screen, fixed waits out',
+    app: ms(appNet),
+    reference: ms(refNet),
+    ratio: appNet / refNet,
+  });
+
+  process.stdout.write(
+    `idle: ${options.idleSeconds} s each, the app with ${IDLE_SESSIONS} sessions, the reference bare and with the same two polls...\n`,
+  );
+  const appIdle = await idleApp(browser, urls.app, service, options.idleSeconds);
+  // the reference's rates settle within two minutes; a long window is for the app's heap
+  const refSeconds = Math.min(options.idleSeconds, REFERENCE_IDLE_MAX_S);
+  const refBare = await idleReference(browser, urls.ref, service, refSeconds, false);
+  const refPolls = await idleReference(browser, urls.ref, service, refSeconds, true);
+  rows.push({
+    figure: 'idle main thread, ms/s (vs ref + polls)',
+    app: ms(appIdle.mainMsPerSecond),
+    reference: ms(refPolls.mainMsPerSecond),
+    ratio: appIdle.mainMsPerSecond / refPolls.mainMsPerSecond,
+    goal: GOALS.idleMainThread,
+  });
+  rows.push({
+    figure: 'idle main thread, ms/s (vs bare ref)',
+    app: ms(appIdle.mainMsPerSecond),
+    reference: ms(refBare.mainMsPerSecond),
+    ratio: appIdle.mainMsPerSecond / refBare.mainMsPerSecond,
+  });
+  rows.push({
+    figure: 'idle script, ms/s (vs ref + polls)',
+    app: ms(appIdle.scriptMsPerSecond),
+    reference: ms(refPolls.scriptMsPerSecond),
+    ratio: appIdle.scriptMsPerSecond / refPolls.scriptMsPerSecond,
+  });
+  const growth = appIdle.heapEnd - appIdle.heapStart;
+  const per10 = (growth * 600) / options.idleSeconds;
+  rows.push({
+    figure: `heap after GC, idle ${options.idleSeconds} s (ref ${refSeconds} s)`,
+    app: `${mb(appIdle.heapStart)} → ${mb(appIdle.heapEnd)}`,
+    reference: `${mb(refPolls.heapStart)} → ${mb(refPolls.heapEnd)}`,
+  });
+  rows.push({
+    figure: 'heap growth, per 10 minutes',
+    app: kb(per10),
+    reference: kb(((refPolls.heapEnd - refPolls.heapStart) * 600) / refSeconds),
+    pass: per10 < GOALS.heapGrowthPer10Min,
+    goal: undefined,
+  });
+
+  const opening = await conversationOpening(browser, urls.app, service.url);
+  if (opening) {
+    const base = opening[0];
+    for (const r of opening) {
+      rows.push({
+        figure: `conversation opening, ${r.stored} stored`,
+        app: ms(r.openMs),
+        reference: `${base.stored}: ${ms(base.openMs)}`,
+        ratio: r.openMs / base.openMs,
+        goal: r === base ? undefined : 1.2,
+      });
+    }
+  } else {
+    process.stdout.write(
+      'conversation opening in Chromium: bench/conversation.chromium.ts is not present, not measured\n',
+    );
+  }
   return rows;
 }
 
@@ -591,117 +722,22 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
   try {
-    rows.push(
-      ...(await signedInSection(browser, service, dirs, {
-        app: appServer.url,
-        ref: refServer.url,
-        pairs: options.pairs,
-      })),
-    );
-    if (options.startOnly) return;
-    process.stdout.write(`first screen: ${options.runs} runs of each, alternating...\n`);
-    const app: FirstScreen[] = [];
-    const ref: FirstScreen[] = [];
-    for (let i = 0; i < options.runs; i++) {
-      await fetch(`${service.url}/__dev/reset`, { method: 'POST' });
-      app.push(
-        await firstScreen(browser, appServer.url, '温馨提示', {
-          text: CONSENT_DELAY_MS,
-          splash: SPLASH_DELAY_MS,
-        }),
+    if (!options.scrollOnly) {
+      rows.push(
+        ...(await signedInSection(browser, service, dirs, {
+          app: appServer.url,
+          ref: refServer.url,
+          pairs: options.pairs,
+        })),
       );
-      ref.push(await firstScreen(browser, refServer.url, 'Row 1', { text: 0, splash: 0 }));
     }
-    // what the browser fetched before the first screen: every script any run asked for
-    const atStart = (runs: FirstScreen[]) => new Set(runs.flatMap((r) => r.scripts));
-    const appStart = webJs(dirs.appWeb, atStart(app));
-    const refStart = webJs(dirs.refWeb, atStart(ref));
-    rows.push({
-      figure: 'web JS fetched for the first screen, gzip',
-      app: kb(appStart.gzip),
-      reference: kb(refStart.gzip),
-      ratio: appStart.gzip / refStart.gzip,
-      goal: GOALS.webGzip,
-    });
-    rows.push({
-      figure: 'web JS fetched for the first screen, raw',
-      app: kb(appStart.raw),
-      reference: kb(refStart.raw),
-      ratio: appStart.raw / refStart.raw,
-    });
-    const appNet = median(app.map((r) => r.net));
-    const refNet = median(ref.map((r) => r.net));
-    rows.push({
-      figure: 'first real screen, shown (median)',
-      app: ms(median(app.map((r) => r.shown))),
-      reference: ms(median(ref.map((r) => r.shown))),
-      ratio: median(app.map((r) => r.shown)) / median(ref.map((r) => r.shown)),
-    });
-    rows.push({
-      // beside the signed-in figures: the signed-out consent dialog without the fixed waits
-      figure: 'first real screen, fixed waits out',
-      app: ms(appNet),
-      reference: ms(refNet),
-      ratio: appNet / refNet,
-    });
-
-    process.stdout.write(
-      `idle: ${options.idleSeconds} s each, the app with ${IDLE_SESSIONS} sessions, the reference bare and with the same two polls...\n`,
-    );
-    const appIdle = await idleApp(browser, appServer.url, service, options.idleSeconds);
-    // the reference's rates settle within two minutes; a long window is for the app's heap
-    const refSeconds = Math.min(options.idleSeconds, REFERENCE_IDLE_MAX_S);
-    const refBare = await idleReference(browser, refServer.url, service, refSeconds, false);
-    const refPolls = await idleReference(browser, refServer.url, service, refSeconds, true);
-    rows.push({
-      figure: 'idle main thread, ms/s (vs ref + polls)',
-      app: ms(appIdle.mainMsPerSecond),
-      reference: ms(refPolls.mainMsPerSecond),
-      ratio: appIdle.mainMsPerSecond / refPolls.mainMsPerSecond,
-      goal: GOALS.idleMainThread,
-    });
-    rows.push({
-      figure: 'idle main thread, ms/s (vs bare ref)',
-      app: ms(appIdle.mainMsPerSecond),
-      reference: ms(refBare.mainMsPerSecond),
-      ratio: appIdle.mainMsPerSecond / refBare.mainMsPerSecond,
-    });
-    rows.push({
-      figure: 'idle script, ms/s (vs ref + polls)',
-      app: ms(appIdle.scriptMsPerSecond),
-      reference: ms(refPolls.scriptMsPerSecond),
-      ratio: appIdle.scriptMsPerSecond / refPolls.scriptMsPerSecond,
-    });
-    const growth = appIdle.heapEnd - appIdle.heapStart;
-    const per10 = (growth * 600) / options.idleSeconds;
-    rows.push({
-      figure: `heap after GC, idle ${options.idleSeconds} s (ref ${refSeconds} s)`,
-      app: `${mb(appIdle.heapStart)} → ${mb(appIdle.heapEnd)}`,
-      reference: `${mb(refPolls.heapStart)} → ${mb(refPolls.heapEnd)}`,
-    });
-    rows.push({
-      figure: 'heap growth, per 10 minutes',
-      app: kb(per10),
-      reference: kb(((refPolls.heapEnd - refPolls.heapStart) * 600) / refSeconds),
-      pass: per10 < GOALS.heapGrowthPer10Min,
-      goal: undefined,
-    });
-
-    const opening = await conversationOpening(browser, appServer.url, service.url);
-    if (opening) {
-      const base = opening[0];
-      for (const r of opening) {
-        rows.push({
-          figure: `conversation opening, ${r.stored} stored`,
-          app: ms(r.openMs),
-          reference: `${base.stored}: ${ms(base.openMs)}`,
-          ratio: r.openMs / base.openMs,
-          goal: r === base ? undefined : 1.2,
-        });
-      }
-    } else {
-      process.stdout.write(
-        'conversation opening in Chromium: bench/conversation.chromium.ts is not present, not measured\n',
+    rows.push(...(await scrollSection(browser, service, appServer.url)));
+    if (!options.startOnly) {
+      rows.push(
+        ...(await fullSections(browser, service, options, dirs, {
+          app: appServer.url,
+          ref: refServer.url,
+        })),
       );
     }
   } finally {

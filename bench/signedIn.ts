@@ -15,7 +15,7 @@
  * helpers do not exist inside the page.
  */
 import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -304,7 +304,21 @@ export async function scrollFrames(
   browser: Browser,
   appUrl: string,
   serviceUrl: string,
-  { count = 2000, seconds = 8, cpu = 4 } = {},
+  {
+    count = 2000,
+    seconds = 8,
+    cpu = 4,
+    profile,
+    trace,
+  }: {
+    count?: number;
+    seconds?: number;
+    cpu?: number;
+    /** Also writes a CPU profile of the window here (the sampling costs some frames itself). */
+    profile?: string;
+    /** Also writes a performance trace of the window here (Chromium's timeline categories). */
+    trace?: string;
+  } = {},
 ): Promise<ScrollFigures> {
   await fetch(`${serviceUrl}/__dev/reset`, { method: 'POST' });
   const context = await freshProfile(browser, {
@@ -350,6 +364,11 @@ export async function scrollFrames(
     const task = async () =>
       ((await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'TaskDuration')
         ?.value ?? 0) * 1000;
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
     const t0 = await task();
     await page.evaluate(FRAMES_START);
     const end = Date.now() + seconds * 1000;
@@ -359,6 +378,12 @@ export async function scrollFrames(
     }
     const f = (await page.evaluate(FRAMES_STOP)) as { dropped: number; frames: number; ms: number };
     const busyMs = (await task()) - t0;
+    if (trace) await browser.stopTracing();
+    if (profile) {
+      const { profile: taken } = await cdp.send('Profiler.stop');
+      writeFileSync(profile, JSON.stringify(taken));
+      process.stdout.write(`scroll: CPU profile in ${profile}\n${topSelfTime(taken)}`);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       messages: count,
@@ -371,6 +396,41 @@ export async function scrollFrames(
   } finally {
     await context.close();
   }
+}
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** The functions that took the most time themselves, as lines to print. */
+function topSelfTime(p: CpuProfile, top = 15): string {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const samples = p.samples ?? [];
+  const deltas = p.timeDeltas ?? [];
+  let total = 0;
+  for (let i = 0; i < samples.length; i++) {
+    const f = byId.get(samples[i])?.callFrame;
+    if (!f) continue;
+    const file = f.url.split('/').pop() ?? '';
+    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    const us = deltas[i + 1] ?? deltas[i] ?? 0;
+    self.set(key, (self.get(key) ?? 0) + us);
+    total += us;
+  }
+  return [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(
+      ([k, us]) =>
+        `  ${(us / 1000).toFixed(0).padStart(6)} ms  ${((us / total) * 100).toFixed(1).padStart(5)}%  ${k}\n`,
+    )
+    .join('');
 }
 
 export { SCROLL_SESSION };

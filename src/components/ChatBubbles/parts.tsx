@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import {
-  Image,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -15,6 +14,7 @@ import { type MessageContent, parseContent } from '@/domain/messageContent';
 import type { ChatMessage } from '@/domain/chat';
 import type { WebViewPageParams } from '@/domain/routes';
 import { colors, sizes } from '@/config/theme';
+import { StillImage } from '@/platform/stillImage';
 import { useTheme } from '@/providers/Theme';
 
 import { showsTime, timeText } from './time';
@@ -48,11 +48,10 @@ export function useOpenWebPage(): (params: WebViewPageParams) => void {
 export function BubbleIcon({ path }: { path?: string | null }) {
   const uri = path ? mergeFileUrl(path) : undefined;
   return (
-    <Image
+    <StillImage
       testID="bubble-icon"
       source={uri ? { uri } : DEFAULT_AVATAR}
       style={styles.avatar}
-      accessibilityIgnoresInvertColors
     />
   );
 }
@@ -61,7 +60,7 @@ export function BubbleIcon({ path }: { path?: string | null }) {
 export function SenderAvatar({ path }: { path?: string | null }) {
   const uri = mergeFileUrl(path);
   return uri ? (
-    <Image testID="sender-avatar" source={{ uri }} style={styles.avatar} />
+    <StillImage testID="sender-avatar" source={{ uri }} style={styles.avatar} />
   ) : (
     <View testID="sender-avatar-empty" style={styles.avatar} />
   );

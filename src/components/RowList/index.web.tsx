@@ -1,8 +1,18 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
-import { FlatList } from 'react-native';
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { FlatList, View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
 
 import { useLatest } from '@/utils/hooks';
 
+import { watchRowLayout } from './rowLayout';
 import type { RowListProps } from './types';
 
 export type { RowListHandle, RowListProps } from './types';
@@ -19,8 +29,10 @@ export function RowList<T>({
   ref,
   onScrollUpAtTop,
   scrollEventThrottle = 0,
+  renderItem,
   ...rest
 }: RowListProps<T>) {
+  const drawn = useMemo(() => sameRows(renderItem), [renderItem]);
   const list = useRef<FlatList<T>>(null);
   const atTop = useLatest(onScrollUpAtTop);
   const throttle = useLatest(scrollEventThrottle);
@@ -68,5 +80,64 @@ export function RowList<T>({
     };
   }, [atTop, throttle]);
 
-  return <FlatList ref={list} scrollEventThrottle={scrollEventThrottle} {...rest} />;
+  return (
+    <FlatList
+      ref={list}
+      scrollEventThrottle={scrollEventThrottle}
+      CellRendererComponent={MeasuredCell}
+      renderItem={drawn}
+      // Each move of the window draws its new rows and lays the whole window
+      // out again: a window of 5 views either side (not 10) in steps of 4 rows
+      // (not 10) keeps each step within a frame or two at CPU ×4, and still
+      // fills faster than a wheel scrolls.
+      windowSize={11}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={20}
+      {...rest}
+    />
+  );
+}
+
+/**
+ * The list draws every rendered cell again whenever its window moves: the
+ * same item gives back the same element, so that React leaves its row alone.
+ */
+function sameRows<T>(renderItem: RowListProps<T>['renderItem']) {
+  const drawn = new WeakMap<object, ReactElement | null>();
+  return ({ item }: { item: T }) => {
+    if (typeof item !== 'object' || item === null) return renderItem({ item });
+    if (!drawn.has(item)) drawn.set(item, renderItem({ item }));
+    return drawn.get(item) ?? null;
+  };
+}
+
+const sameChildren = (a: ReactNode, b: ReactNode) =>
+  a === b ||
+  (Array.isArray(a) &&
+    Array.isArray(b) &&
+    a.length === b.length &&
+    a.every((child, i) => child === b[i]));
+
+/** A row's cell, measured with all the others at once (rowLayout.ts), not by its own `onLayout`. */
+const MeasuredCell = memo(
+  MeasuredCellBody,
+  (a, b) =>
+    a.style === b.style && a.onLayout === b.onLayout && sameChildren(a.children, b.children),
+) as typeof MeasuredCellBody;
+
+function MeasuredCellBody<T>({ style, onLayout, children }: CellRendererProps<T>) {
+  const cell = useRef<View>(null);
+  const told = useLatest(onLayout);
+  useLayoutEffect(() => {
+    const node = cell.current as unknown as HTMLElement | null;
+    if (!node) return;
+    return watchRowLayout(node, (layout) =>
+      told.current?.({ nativeEvent: { layout } } as LayoutChangeEvent),
+    );
+  }, [told]);
+  return (
+    <View ref={cell} style={style}>
+      {children}
+    </View>
+  );
 }

@@ -9,6 +9,7 @@ import {
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Inert } from '@/platform/inert';
+import { StillImage } from '@/platform/stillImage';
 import { type ChatSession } from '@/domain/chat';
 import { mergeFileUrl } from '@/domain/files';
 import { colors, sizes } from '@/config/theme';
@@ -45,7 +46,7 @@ function Avatar({ session }: { session: ChatSession }) {
     <View style={styles.avatarBox}>
       {uri ? (
         // the row's label names the sender; the picture adds nothing to hear
-        <Image source={{ uri }} style={styles.avatar} accessible={false} />
+        <StillImage source={{ uri }} style={styles.avatar} />
       ) : (
         <View style={[styles.avatar, styles.noAvatar]} />
       )}

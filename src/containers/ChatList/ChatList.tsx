@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RIGHTS_CENTRE_PAGE } from '@/api/partner';
+import { RowList } from '@/components/RowList';
 import type { ChatSession } from '@/domain/chat';
 import type { ScreenProps } from '@/domain/routes';
 import { colors } from '@/config/theme';
@@ -74,8 +75,8 @@ export function ChatList({ navigation }: ChatListProps) {
   });
 
   const memberName = typeof userinfo?.name === 'string' ? userinfo.name : undefined;
-  const renderItem = useCallback<ListRenderItem<ChatSession>>(
-    ({ item }) => (
+  const renderItem = useCallback(
+    ({ item }: { item: ChatSession }) => (
       <SessionRow
         session={item}
         onPress={openSession}
@@ -89,7 +90,7 @@ export function ChatList({ navigation }: ChatListProps) {
 
   return (
     <View style={styles.page} testID="chat-list">
-      <FlatList data={sessions} keyExtractor={keyOf} renderItem={renderItem} />
+      <RowList data={sessions} keyExtractor={keyOf} renderItem={renderItem} />
       <RightsModalSlot {...rights} />
     </View>
   );

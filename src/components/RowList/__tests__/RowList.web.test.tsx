@@ -70,4 +70,29 @@ describe('the browser list of rows', () => {
     expect(atTop).toHaveBeenCalledTimes(2);
     done();
   });
+
+  it('draws a row once while its item stays the same, and again for a new item or a new drawing', () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const first = { id: 'a' };
+    const second = { id: 'b' };
+    const draw = (data: { id: string }[], renderItem: (i: { item: { id: string } }) => ReactNode) =>
+      act(() =>
+        root.render(
+          <RowList data={data} keyExtractor={(r) => r.id} renderItem={renderItem as never} />,
+        ),
+      );
+    const renderItem = jest.fn(({ item }: { item: { id: string } }) => <Text>{item.id}</Text>);
+    draw([first], renderItem);
+    draw([first], renderItem);
+    draw([first, second], renderItem);
+    expect(renderItem.mock.calls.map(([{ item }]) => item.id)).toEqual(['a', 'b']);
+    const again = jest.fn(({ item }: { item: { id: string } }) => <Text>{item.id}</Text>);
+    draw([first, second], again);
+    expect(again).toHaveBeenCalledTimes(2);
+    expect(host.textContent).toBe('ab');
+    act(() => root.unmount());
+    host.remove();
+  });
 });
