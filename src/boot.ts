@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { appIdentity } from '@/config/app';
 import { env } from '@/config/env';
 import { errorReportUrl } from '@/config/errorReports';
 import { preloadMemberNavigators } from '@/navigators/table';
-import { startupLoginEnded } from '@/providers/Auth/startupLogin';
+import { startupLoginEnded, startupLoginOutcome } from '@/providers/Auth/startupLogin';
 import { startErrorReports } from '@/platform/errorReports';
 import { disableFontScaling } from '@/platform/fontScaling';
 import { preferChineseSystemFonts } from '@/platform/fonts';
@@ -47,7 +48,12 @@ export function boot(storedSession: Promise<unknown>): void {
     // login's answers waiting while it is drawn.
     const waited = new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS));
     const ready = storedSession.then((token) => (token ? startupLoginEnded() : undefined));
-    void Promise.race([ready, waited]).then(() => registerRootComponent(App));
+    void Promise.race([ready, waited]).then(() => {
+      if (startupLoginOutcome()) registerRootComponent(App);
+      // drawn while the login still runs ("登录中..."): in slices, so that the
+      // login's answers are taken, and its next calls sent, between them
+      else startTransition(() => registerRootComponent(App));
+    });
   } else {
     registerRootComponent(App);
   }
