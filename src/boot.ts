@@ -13,6 +13,7 @@ import { preferChineseSystemFonts } from '@/platform/fonts';
 import { keepOfflineShell } from '@/platform/offlineShell';
 import { keepSplash } from '@/platform/splash';
 import { tokenStorage } from '@/storage';
+import { noteFirstRenderHeld } from '@/storage/prefetch';
 
 /** How long a browser's first render waits at most for the stored session and its check. */
 const FIRST_RENDER_WAIT_MS = 100;
@@ -46,9 +47,11 @@ export function boot(storedSession: Promise<unknown>): void {
     // The splash covers the page meanwhile: a first render drawn before the
     // start-up login has ended would be "登录中..." only, and would keep the
     // login's answers waiting while it is drawn.
+    const readyAt = Date.now();
     const waited = new Promise((resolve) => setTimeout(resolve, FIRST_RENDER_WAIT_MS));
     const ready = storedSession.then((token) => (token ? startupLoginEnded() : undefined));
     void Promise.race([ready, waited]).then(() => {
+      noteFirstRenderHeld(Date.now() - readyAt);
       if (startupLoginOutcome()) registerRootComponent(App);
       // drawn while the login still runs ("登录中..."): in slices, so that the
       // login's answers are taken, and its next calls sent, between them

@@ -15,7 +15,7 @@ import {
 import { useGetui } from '@/providers/Getui';
 import { EventCode, StatisticsContext } from '@/providers/Statistics';
 import { useTheme } from '@/providers/Theme';
-import { takeStartupSession, type StartupSession } from '@/storage/prefetch';
+import { takeFirstRenderHeld, takeStartupSession, type StartupSession } from '@/storage/prefetch';
 import { debug } from '@/utils/debug';
 
 import { navigators, preloadMemberNavigators } from './table';
@@ -27,12 +27,14 @@ export const OPEN_APP_DELAY_MS = 1000;
 export const MEMBER_PRELOAD_DELAY_MS = 2000;
 
 /** Hides the splash a moment after the push client id is known. */
-function useSplashHide(clientId: string) {
+function useSplashHide(clientId: string, heldMs: number) {
   useEffect(() => {
     if (!clientId) return;
-    const timer = setTimeout(() => hideSplash(SPLASH_FADE_MS), SPLASH_HIDE_DELAY_MS);
+    // a first render held back under the splash has waited part of it already
+    const wait = Math.max(0, SPLASH_HIDE_DELAY_MS - heldMs);
+    const timer = setTimeout(() => hideSplash(SPLASH_FADE_MS), wait);
     return () => clearTimeout(timer);
-  }, [clientId]);
+  }, [clientId, heldMs]);
 }
 
 /**
@@ -103,7 +105,8 @@ export default function Root() {
   const [stored] = useState(takeStartupSession);
   const { status, retry } = useAutoAuth(stored);
 
-  useSplashHide(clientId);
+  const [held] = useState(takeFirstRenderHeld);
+  useSplashHide(clientId, held);
   useOpenApp();
   useOneKeyPreparation(!token);
   useMemberPreload(!!token, stored);

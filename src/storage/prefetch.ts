@@ -69,3 +69,20 @@ export function takePrefetchedConsent(): Promise<boolean | null> | undefined {
   consent = undefined;
   return read;
 }
+
+let firstRenderHeld = 0;
+
+/** boot.ts: how long a browser's first render was held back for the start-up login. */
+export function noteFirstRenderHeld(ms: number): void {
+  firstRenderHeld = Math.max(0, ms);
+}
+
+/**
+ * For Root, once: that wait. The splash covered the page meanwhile, so the
+ * splash's own wait counts it, and the splash goes when it went before.
+ */
+export function takeFirstRenderHeld(): number {
+  const ms = firstRenderHeld;
+  firstRenderHeld = 0;
+  return ms;
+}

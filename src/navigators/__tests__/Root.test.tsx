@@ -10,6 +10,7 @@ import { hideSplash } from '@/platform/splash';
 import { httpConfigs } from '@/providers/Http';
 import { EventCode } from '@/providers/Statistics';
 import { tokenStorage } from '@/storage';
+import { noteFirstRenderHeld } from '@/storage/prefetch';
 import { resetTokenMigrationForTests } from '@/storage/tokenStorage';
 import { setDebugSink } from '@/utils/debug';
 
@@ -55,6 +56,14 @@ describe('Root', () => {
     expect(hideSplash).toHaveBeenCalledWith(200);
     // the one-key login is readied in order while nobody is logged in
     expect(oneKeyLoginControl.calls.slice(0, 3)).toEqual(['init', 'preInit', 'setAuthThemeConfig']);
+  });
+
+  it("counts a first render held back under the splash into the splash's 400 ms", async () => {
+    noteFirstRenderHeld(300);
+    renderApp(service);
+    await until(() => shown('SignIn'));
+    await pass(150);
+    expect(hideSplash).toHaveBeenCalledWith(200);
   });
 
   it('draws sign-in first when the store is known to hold no session, and still runs the login', async () => {
