@@ -68,7 +68,7 @@ export const GOALS = {
   scrollDroppedPerSecond: 2,
 } as const;
 
-/** The Parts' fixed waits, taken out of the first-screen time. */
+/** The product's fixed waits (splash, first screen), taken out of the first-screen time. */
 const CONSENT_DELAY_MS = 420;
 const SPLASH_DELAY_MS = 400 + 200;
 
