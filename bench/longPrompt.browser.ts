@@ -10,7 +10,6 @@
  * BENCH_SERVICE_PORT (default 18890) is the local service's port, BENCH_CHANGES
  * (default 100) the number of typed changes. Prints its figures; it fails on none.
  */
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -18,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { serveApp, startDevServer } from '../devserver';
 
 const { findChromium, CHROMIUM_ARGS } = require('../scripts/chromium');
+const { exportWeb } = require('../scripts/export-web');
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist', 'bench');
@@ -65,12 +65,7 @@ const stats = (xs: number[]) =>
 async function main() {
   const origin = `http://127.0.0.1:${PORT}`;
   if (!process.env.BENCH_SKIP_EXPORT) {
-    const out = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST, '--clear'], {
-      cwd: ROOT,
-      env: { ...process.env, CI: '1', PORTAL_DEVSERVER_ORIGIN: origin },
-      encoding: 'utf8',
-    });
-    if (out.status !== 0) throw new Error(`web export failed:\n${out.stdout}\n${out.stderr}`);
+    exportWeb(DIST, { ...process.env, CI: '1', PORTAL_DEVSERVER_ORIGIN: origin });
   }
   const service = await startDevServer({ port: PORT, quiet: true });
   const app = await serveApp(DIST, 0);

@@ -44,6 +44,7 @@ import {
 } from './signedIn';
 
 const { findChromium, CHROMIUM_ARGS } = require('../scripts/chromium');
+const { exportWeb } = require('../scripts/export-web');
 
 const ROOT = join(__dirname, '..');
 const REFERENCE = join(__dirname, 'reference');
@@ -114,11 +115,17 @@ function parseArgs(argv: string[]): Options {
 // ---------------------------------------------------------------- builds
 
 function exportApp(cwd: string, platform: 'web' | 'android', outDir: string, origin: string) {
+  const env = { ...process.env, CI: '1', PORTAL_DEVSERVER_ORIGIN: origin };
+  // the app's own web build writes the service into its page (scripts/export-web.js)
   rmSync(outDir, { recursive: true, force: true });
+  if (cwd === ROOT && platform === 'web') {
+    exportWeb(outDir, env);
+    return;
+  }
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const out = spawnSync(expo, ['export', '-p', platform, '--output-dir', outDir, '--clear'], {
     cwd,
-    env: { ...process.env, CI: '1', PORTAL_DEVSERVER_ORIGIN: origin },
+    env,
     encoding: 'utf8',
   });
   if (out.status !== 0) {

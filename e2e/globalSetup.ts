@@ -1,7 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { serveApp, startDevServer } from '../devserver';
+const { exportWeb } = require('../scripts/export-web') as {
+  exportWeb: (dir: string, env: NodeJS.ProcessEnv) => void;
+};
 
 const ROOT = join(__dirname, '..');
 export const E2E_DIST = join(ROOT, 'dist', 'e2e');
@@ -11,18 +13,7 @@ export default async function globalSetup() {
   const port = Number(process.env.E2E_SERVICE_PORT ?? 18790);
   const origin = `http://127.0.0.1:${port}`;
   if (!process.env.E2E_SKIP_EXPORT) {
-    const out = spawnSync(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', E2E_DIST, '--clear'],
-      {
-        cwd: ROOT,
-        env: { ...process.env, CI: '1', PORTAL_DEVSERVER_ORIGIN: origin },
-        encoding: 'utf8',
-      },
-    );
-    if (out.status !== 0) {
-      throw new Error(`web export failed:\n${out.stdout}\n${out.stderr}`);
-    }
+    exportWeb(E2E_DIST, { ...process.env, CI: '1', PORTAL_DEVSERVER_ORIGIN: origin });
   }
   const service = await startDevServer({ port, quiet: true });
   const app = await serveApp(E2E_DIST, Number(process.env.E2E_APP_PORT ?? 0));

@@ -1,4 +1,13 @@
-import { closeBrowser, openApp, openAs, readStored, resetService, writeStored } from './support';
+import {
+  appUrl,
+  closeBrowser,
+  launch,
+  openApp,
+  openAs,
+  readStored,
+  resetService,
+  writeStored,
+} from './support';
 
 afterAll(closeBrowser);
 beforeEach(resetService);
@@ -61,6 +70,41 @@ describe('a signed-in start', () => {
     const drawn = (await page.evaluate('window.__drawn')) as string[];
     expect(drawn.filter((t) => t.includes('登录中...'))).toEqual([]);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("sends the token check from the page while the app's scripts are on their way, and not again", async () => {
+    // no offline shell: each script of the start comes from the network, where it can be held
+    const context = await (
+      await launch()
+    ).newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+      serviceWorkers: 'block',
+    });
+    const first = await context.newPage();
+    await first.goto(appUrl());
+    await writeStored(first, 'Doctor-Token', 'demo-token-main');
+    await first.close();
+    const page = await context.newPage();
+    const order: string[] = [];
+    let checkSeen: () => void = () => {};
+    const check = new Promise<void>((resolve) => (checkSeen = resolve));
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/user/isLogin') {
+        order.push('check');
+        checkSeen();
+      }
+    });
+    // the app's entry is held back until the check is out (5 s at most)
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+      await Promise.race([check, new Promise((r) => setTimeout(r, 5000))]);
+      order.push('entry');
+      await route.continue();
+    });
+    await page.goto(appUrl());
+    await page.locator('[data-testid^="session-"]').first().waitFor();
+    expect(order).toEqual(['check', 'entry']);
     await context.close();
   });
 });

@@ -40,6 +40,8 @@ export interface HttpConfig {
   errorInterceptor?: (error: NetworkError | ResponseError) => void;
   /** Milliseconds until a request without answer ends in a NetworkError. */
   timeout?: number;
+  /** What sends a prepared request; the global fetch unless told. */
+  fetch?: (url: string, init: RequestInit) => Promise<Response>;
 }
 
 export interface Http {
@@ -125,7 +127,7 @@ type Transport = (
 ) => Promise<RawAnswer>;
 
 /** fetch, ended after `wait` ms (0: never). */
-function fetchTransport(wait: number): Transport {
+function fetchTransport(wait: number, send: HttpConfig['fetch']): Transport {
   return async (url, cfg, headers) => {
     let body: BodyInit | undefined;
     if (cfg.body !== undefined && cfg.method !== 'GET') {
@@ -156,7 +158,7 @@ function fetchTransport(wait: number): Transport {
     });
     try {
       const res = await Promise.race([
-        fetch(url, { method: cfg.method, headers, body, signal: controller?.signal }),
+        (send ?? fetch)(url, { method: cfg.method, headers, body, signal: controller?.signal }),
         timeoutPromise,
       ]);
       const text = await Promise.race([res.text(), timeoutPromise]);
@@ -215,7 +217,7 @@ export function createHttp(config: HttpConfig): Http {
         query: options.query,
         body: options.body,
       },
-      fetchTransport(options.timeout ?? timeout),
+      fetchTransport(options.timeout ?? timeout, config.fetch),
     );
 
   return {
@@ -230,7 +232,7 @@ export function createHttp(config: HttpConfig): Http {
           headers: { ...(req.headers ?? {}) },
           body: req.body,
         },
-        fetchTransport(timeout),
+        fetchTransport(timeout, config.fetch),
       ),
     upload: (req) =>
       send(

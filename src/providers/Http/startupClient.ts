@@ -1,4 +1,5 @@
 import { createHttp, type Http, type HttpError } from '@/kit/http';
+import { startFetch } from '@/platform/startCheck';
 
 import { httpConfigs } from './configs';
 
@@ -19,6 +20,8 @@ export function startupHttp(): Http {
   if (!client) {
     client = createHttp({
       ...httpConfigs.doctor,
+      // a browser's page may have sent the token check already
+      fetch: startFetch,
       errorInterceptor: (error) => {
         if (sink) sink(error);
         else waiting.push(error);
