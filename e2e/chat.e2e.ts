@@ -29,11 +29,21 @@ afterEach(async () => {
 describe('a customer-service conversation in the browser', () => {
   it('opens from the list, sends a text that comes back through the poll, and pages older messages', async () => {
     const { page, errors } = await member('demo-token-main');
+    // every count of bubbles the conversation draws, in order
+    await page.evaluate(`window.__drawnCounts = [];
+      new MutationObserver(() => {
+        const n = document.querySelectorAll('[data-testid="chat-messages"] [data-testid^="chat-bubble-"]').length;
+        const seen = window.__drawnCounts;
+        if (n && seen[seen.length - 1] !== n) seen.push(n);
+      }).observe(document, { childList: true, subtree: true });`);
     await openSession(page, 'VIP专属客服');
     const list = page.getByTestId('chat-messages');
-    const bubbles = list.getByTestId(/^chat-bubble-/);
     await list.waitFor();
-    await expectCount(() => bubbles.count(), 10);
+    // the last 10 are drawn first; a list shorter than its view then brings in a page by itself
+    await expectCount(
+      async () => ((await page.evaluate('window.__drawnCounts')) as number[])[0],
+      10,
+    );
     // the last message of the demo session is drawn, the first is not yet
     await list.getByText('您本月还有 2 次免费咨询机会。').waitFor();
     expect(await list.getByText('您好，欢迎使用VexaLumora会员服务！').count()).toBe(0);
