@@ -107,6 +107,31 @@ describe('a signed-in start', () => {
     expect(order).toEqual(['check', 'entry']);
     await context.close();
   });
+
+  it("takes a refusal through the page's check: the stored session is cleared and sign-in drawn", async () => {
+    const context = await (
+      await launch()
+    ).newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+    });
+    const first = await context.newPage();
+    await first.goto(appUrl());
+    await writeStored(first, 'Doctor-Token', 'a-token-the-service-forgot');
+    await writeStored(first, 'Warm-Tips', true);
+    await first.close();
+    const page = await context.newPage();
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/user/isLogin')
+        checks.push(r.headers()['user-token'] ?? '');
+    });
+    await page.goto(appUrl());
+    await page.getByTestId('phone-input').waitFor();
+    expect(checks).toEqual(['a-token-the-service-forgot']);
+    expect(await readStored(page, 'Doctor-Token')).toBeNull();
+    await context.close();
+  });
 });
 
 describe('browser key-value store', () => {
