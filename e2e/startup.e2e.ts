@@ -1,7 +1,8 @@
+import type { BrowserContextOptions, Request } from 'playwright-core';
+
 import {
   appUrl,
   closeBrowser,
-  launch,
   openApp,
   openAs,
   readStored,
@@ -75,26 +76,17 @@ describe('a signed-in start', () => {
 
   it("sends the token check from the page while the app's scripts are on their way, and not again", async () => {
     // no offline shell: each script of the start comes from the network, where it can be held
-    const context = await (
-      await launch()
-    ).newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    });
-    const first = await context.newPage();
-    await first.goto(appUrl());
-    await writeStored(first, 'Doctor-Token', 'demo-token-main');
-    await first.close();
-    const page = await context.newPage();
+    const { context, page } = await storedStart(
+      { 'Doctor-Token': 'demo-token-main' },
+      { serviceWorkers: 'block' },
+    );
     const order: string[] = [];
     let checkSeen: () => void = () => {};
     const check = new Promise<void>((resolve) => (checkSeen = resolve));
     page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === '/user/isLogin') {
-        order.push('check');
-        checkSeen();
-      }
+      if (!isTokenCheck(r)) return;
+      order.push('check');
+      checkSeen();
     });
     // the app's entry is held back until the check is out (5 s at most)
     await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
@@ -109,22 +101,13 @@ describe('a signed-in start', () => {
   });
 
   it("takes a refusal through the page's check: the stored session is cleared and sign-in drawn", async () => {
-    const context = await (
-      await launch()
-    ).newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'zh-CN',
+    const { context, page } = await storedStart({
+      'Doctor-Token': 'a-token-the-service-forgot',
+      'Warm-Tips': true,
     });
-    const first = await context.newPage();
-    await first.goto(appUrl());
-    await writeStored(first, 'Doctor-Token', 'a-token-the-service-forgot');
-    await writeStored(first, 'Warm-Tips', true);
-    await first.close();
-    const page = await context.newPage();
     const checks: string[] = [];
     page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === '/user/isLogin')
-        checks.push(r.headers()['user-token'] ?? '');
+      if (isTokenCheck(r)) checks.push(r.headers()['user-token'] ?? '');
     });
     await page.goto(appUrl());
     await page.getByTestId('phone-input').waitFor();
@@ -133,6 +116,17 @@ describe('a signed-in start', () => {
     await context.close();
   });
 });
+
+const isTokenCheck = (r: Request) =>
+  r.method() === 'POST' && new URL(r.url()).pathname === '/user/isLogin';
+
+/** A browser whose store holds `stored`, and a page of its own that has not run the app yet. */
+async function storedStart(stored: Record<string, unknown>, options?: BrowserContextOptions) {
+  const { page: first, context } = await openApp('/', undefined, options);
+  for (const [key, value] of Object.entries(stored)) await writeStored(first, key, value);
+  await first.close();
+  return { context, page: await context.newPage() };
+}
 
 describe('browser key-value store', () => {
   it('keeps what the test writes across a reload', async () => {

@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 const { findChromium, CHROMIUM_ARGS } = require('../scripts/chromium');
 
@@ -33,9 +39,14 @@ export interface AppPage {
 export async function openApp(
   path = '/',
   init?: (ctx: BrowserContext) => Promise<void>,
+  options?: BrowserContextOptions,
 ): Promise<AppPage> {
   const b = await launch();
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    ...options,
+  });
   if (init) await init(context);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -28,6 +28,9 @@ function readSession(): StartupSession {
 /**
  * The timing of a start, in one place:
  *
+ * 0. A web build's page has sent a stored session's token check itself
+ *    while the scripts loaded; the login's check takes that answer
+ *    (platform/startCheck).
  * 1. The entry (index.ts) calls this before the libraries are evaluated: the
  *    stored session and the privacy consent are read, and a stored session's
  *    automatic login is begun on the read (providers/Auth/startupLogin.ts).

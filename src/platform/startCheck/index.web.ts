@@ -18,19 +18,11 @@ declare global {
   }
 }
 
-function headersOf(init: RequestInit): Record<string, string> | null {
-  const h = init.headers;
-  if (h === undefined) return {};
-  if (typeof Headers !== 'undefined' && h instanceof Headers) return null;
-  if (Array.isArray(h)) return null;
-  return h as Record<string, string>;
-}
-
 export function startFetch(url: string, init: RequestInit): Promise<Response> {
   const check = typeof window === 'undefined' ? undefined : window.__portalStartCheck;
-  const headers = headersOf(init);
-  const taken =
-    check && init.body == null && headers ? check(url, init.method ?? 'GET', headers) : null;
+  // the HTTP client sends its headers as a plain record
+  const headers = (init.headers ?? {}) as Record<string, string>;
+  const taken = check && init.body == null ? check(url, init.method ?? 'GET', headers) : null;
   if (!taken) return fetch(url, init);
   return taken.then((answer) => answer ?? fetch(url, init));
 }
