@@ -25,7 +25,7 @@ module.exports = {
       'ios',
       'jest-expo/ios',
       ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
-      ['\\.(web|android)\\.test\\.'],
+      ['\\.(web|android|worker)\\.test\\.'],
     ),
     native('android', 'jest-expo/android', [
       '<rootDir>/src/**/__tests__/**/*.{android,native}.test.{ts,tsx}',
@@ -48,6 +48,8 @@ module.exports = {
         '<rootDir>/devserver/**/__tests__/**/*.test.ts',
         '<rootDir>/scripts/**/__tests__/**/*.test.ts',
         '<rootDir>/babel/**/__tests__/**/*.test.ts',
+        // the offline shell's worker runs in a worker scope, not the app's
+        '<rootDir>/src/**/__tests__/**/*.worker.test.ts',
       ],
     },
   ],

@@ -5,7 +5,7 @@
  *     empty HTTP cache, to the first session row laid out;
  *   - returning member: the same profile opened again, its HTTP cache warm;
  * each at full speed and on a mid-range phone profile (CPU ×4 and a slow 4G
- * link through CDP). Per start it records every script requested and the
+ * link through CDP, for the page and for its service worker). Per start it records every script requested and the
  * bytes of every response that had ended by the first row.
  *
  * And the scroll: 2,000 messages loaded into an open conversation, scrolled
@@ -97,16 +97,72 @@ export const IDB_PUT = (items: Record<string, unknown>) => `new Promise((resolve
   };
 })`;
 
+const conditions = (network: NonNullable<Profile['network']>) => ({
+  offline: false,
+  latency: network.latencyMs,
+  downloadThroughput: (network.downKbps * 1000) / 8,
+  uploadThroughput: (network.upKbps * 1000) / 8,
+});
+
 async function throttle(cdp: CDPSession, profile: Profile) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   if (profile.network) {
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: profile.network.latencyMs,
-      downloadThroughput: (profile.network.downKbps * 1000) / 8,
-      uploadThroughput: (profile.network.upKbps * 1000) / 8,
-    });
+    await cdp.send('Network.emulateNetworkConditions', conditions(profile.network));
   }
+}
+
+/**
+ * Puts the profile's link under the service workers of the page's profile
+ * too (Chromium slows the CPU of pages only). A page's network conditions do not reach its worker, which has a
+ * DevTools target of its own: without this, what the worker fetches (the
+ * offline shell fetches the page itself) would cross no slow link at all.
+ * Playwright opens no session on a worker, so the browser's session relays
+ * the commands to it. Returns the detach.
+ */
+export async function throttleWorkers(
+  browser: Browser,
+  cdp: CDPSession,
+  profile: Profile,
+): Promise<() => Promise<void>> {
+  const network = profile.network;
+  if (!network) return async () => undefined;
+  type Info = { targetId: string; type: string; browserContextId?: string };
+  const { targetInfo: own } = (await cdp.send('Target.getTargetInfo')) as { targetInfo: Info };
+  const relay = await browser.newBrowserCDPSession();
+  const { targetInfos } = (await relay.send('Target.getTargets')) as { targetInfos: Info[] };
+  const workers = targetInfos.filter(
+    (t) => t.type === 'service_worker' && t.browserContextId === own.browserContextId,
+  );
+  let next = 1;
+  const waiting = new Map<number, (reply: { error?: { message: string } }) => void>();
+  relay.on('Target.receivedMessageFromTarget', (e: { message: string }) => {
+    const reply = JSON.parse(e.message) as { id?: number; error?: { message: string } };
+    if (reply.id !== undefined) waiting.get(reply.id)?.(reply);
+  });
+  const sendTo = (sessionId: string, method: string, params: object) =>
+    new Promise<void>((resolve, reject) => {
+      const id = next++;
+      waiting.set(id, (reply) => {
+        waiting.delete(id);
+        if (reply.error) reject(new Error(`${method}: ${reply.error.message}`));
+        else resolve();
+      });
+      relay
+        .send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method, params }),
+        })
+        .catch(reject);
+    });
+  for (const worker of workers) {
+    const { sessionId } = (await relay.send('Target.attachToTarget', {
+      targetId: worker.targetId,
+      flatten: false,
+    })) as { sessionId: string };
+    await sendTo(sessionId, 'Network.enable', {});
+    await sendTo(sessionId, 'Network.emulateNetworkConditions', conditions(network));
+  }
+  return () => relay.detach();
 }
 
 /** Wire bytes per URL, in the order the responses ended. */
@@ -217,8 +273,14 @@ export async function coldAndWarm(
     await page.addInitScript(probe(target.firstRow));
     const settle = profile.network ? 4000 : 2000;
     const cold = await startOnce(page, cdp, target, settle);
-    const warm = await startOnce(page, cdp, target, settle);
-    return { cold, warm };
+    // the cold start has registered whatever worker the page keeps
+    const release = await throttleWorkers(browser, cdp, profile);
+    try {
+      const warm = await startOnce(page, cdp, target, settle);
+      return { cold, warm };
+    } finally {
+      await release();
+    }
   } finally {
     await context.close();
   }

@@ -1,4 +1,4 @@
-import { appUrl, closeBrowser, openAs, resetService, serviceUrl } from './support';
+import { appUrl, closeBrowser, openAs, resetService, service, serviceUrl } from './support';
 
 afterAll(closeBrowser);
 beforeEach(resetService);
@@ -67,6 +67,33 @@ describe('the browser app', () => {
     await page.getByRole('button', { name: '重新连接' }).click();
     await page.getByTestId('tab-消息').waitFor();
     expect(await page.getByText('网络连接失败').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a returning start is the kept page at once, and the worker sends the token check with it, before the page's scripts run", async () => {
+    const checks = () => service<{ time: number }[]>('/__dev/requests?path=/user/isLogin');
+    const { page, context, errors } = await openAs('demo-token-main');
+    await page.getByTestId('tab-消息').waitFor();
+    await page.waitForFunction(
+      `navigator.serviceWorker.controller !== null &&
+       caches.open(${JSON.stringify(SHELL_CACHE)}).then((c) => c.match('/')).then((hit) => !!hit)`,
+    );
+    const before = (await checks()).length;
+    // the page's own scripts are held back: whatever they send leaves after this
+    await page.addInitScript(
+      `(() => { const until = Date.now() + 400; while (Date.now() < until); window.__scriptsFrom = Date.now(); })()`,
+    );
+    await page.reload();
+    await page.getByTestId('session-kf-m-demo').waitFor();
+
+    expect(await page.evaluate(`performance.getEntriesByType('navigation')[0].deliveryType`)).toBe(
+      'cache-storage',
+    );
+    const sent = (await checks()).slice(before);
+    // one check, the page's own answered with it
+    expect(sent).toHaveLength(1);
+    expect(sent[0].time).toBeLessThan((await page.evaluate('window.__scriptsFrom')) as number);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -104,7 +104,8 @@ describe('routing of a logged-in member in the browser', () => {
   });
 
   it('shows the network page while the service is unreachable, and reconnects', async () => {
-    const { page, context } = await openApp();
+    // the service is cut off by routing, which the offline shell's own requests do not pass
+    const { page, context } = await openApp('/', undefined, { serviceWorkers: 'block' });
     await page.getByTestId('navigator-SignIn').waitFor();
     await page.route('**/user/isLogin', (route) => route.abort('internetdisconnected'));
     await writeStored(page, 'Doctor-Token', 'demo-token-main');
