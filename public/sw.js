@@ -114,6 +114,14 @@ const CHECK_FRESH_MS = 10000;
 const BROWSER_HEADER = /^(user-agent|accept-language|sec-[\w-]+)$/;
 /** The check sent with the last start, until a request to its address takes it or drops it. */
 let check = null;
+/**
+ * While a start's token is read, before its check is sent: a token check the
+ * page sends meanwhile waits for it (at most ARMING_MS), so the service never
+ * gets both.
+ */
+let arming = null;
+const ARMING_MS = 1000;
+const isCheckPath = (url) => new URL(url).pathname.endsWith('/user/isLogin');
 
 /** The check's address, from the service the page names (scripts/web-start-check.js). */
 function checkUrl(html) {
@@ -168,13 +176,15 @@ function storedToken() {
 
 /**
  * Sends the check for the stored session, the very request the page sends:
- * the same address, POST, no body, the same four headers. Settles once a
- * request has taken it or it is no longer fresh, so the worker is kept for it.
+ * the same address, POST, no body, the same four headers. Gives, once it is
+ * sent, `settled`: what settles when a request has taken it or it is no
+ * longer fresh (the worker is kept for it); null when there is nothing to
+ * check.
  */
 async function sendCheck(html, stored) {
   const url = checkUrl(html);
   const token = await stored;
-  if (!url || !token) return;
+  if (!url || !token) return null;
   const nav = self.navigator;
   const headers = {
     Accept: 'application/json',
@@ -185,7 +195,7 @@ async function sendCheck(html, stored) {
   const answer = fetch(url, { method: 'POST', headers });
   // a failure nobody takes is not an error of the worker
   answer.catch(() => undefined);
-  await new Promise((done) => {
+  const settled = new Promise((done) => {
     const timer = setTimeout(() => {
       if (check === sent) check = null;
       done();
@@ -201,6 +211,7 @@ async function sendCheck(html, stored) {
     };
     check = sent;
   });
+  return { settled };
 }
 
 /** For a request to the check's address: the check's answer if it is the same request; once. */
@@ -269,6 +280,16 @@ self.addEventListener('message', (event) => {
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;
+  if (arming && request.method === 'POST' && isCheckPath(request.url)) {
+    const armed = Promise.race([arming, new Promise((r) => setTimeout(r, ARMING_MS))]);
+    event.respondWith(
+      armed.then(() => {
+        const answer = takeCheck(request);
+        return answer ? answer.catch(() => fetch(request)) : fetch(request);
+      }),
+    );
+    return;
+  }
   if (check && request.url === check.url) {
     const answer = takeCheck(request);
     // the worker's check failing, the page's request goes out as it is
@@ -288,15 +309,27 @@ self.addEventListener('fetch', (event) => {
     const stored = storedToken();
     const kept = caches.match(SHELL_URL);
     event.respondWith(kept.then((hit) => (hit ? hit.clone() : pageFromNetwork(event))));
+    const started = kept.then(async (hit) => {
+      if (!hit) return null;
+      const html = await hit.text();
+      return { html, sent: await sendCheck(html, stored) };
+    });
+    const armed = started.then(
+      () => undefined,
+      () => undefined,
+    );
+    arming = armed;
+    armed.then(() => {
+      if (arming === armed) arming = null;
+    });
     event.waitUntil(
-      kept.then(async (hit) => {
-        if (!hit) return;
-        const html = await hit.text();
+      started.then(async (start) => {
+        if (!start) return;
         const refresh = new Promise((r) => setTimeout(r, REFRESH_AFTER_MS))
           .then(() => fetch(SHELL_URL, { cache: 'no-cache' }))
           .then((r) => (isPage(r) ? keepShell(r) : undefined))
           .catch(() => undefined);
-        await Promise.all([sendCheck(html, stored), dropOtherBuilds(html), refresh]);
+        await Promise.all([start.sent?.settled, dropOtherBuilds(start.html), refresh]);
       }),
     );
     return;

@@ -235,6 +235,16 @@ describe('a start', () => {
     expect(checks(w.fetch)).toHaveLength(1);
   });
 
+  it("waits with a check the page sends before the worker has read the token, and answers it with the worker's", async () => {
+    const w = await worker({ net: online() });
+    await w.keep('A');
+    w.start();
+    // no turn of the event loop between the two: the worker's check is not out yet
+    const own = w.request(CHECK, { method: 'POST', headers: HEADERS });
+    expect(await (await own.answer!).json()).toEqual({ islogin: true, data: { n: 1 } });
+    expect(checks(w.fetch)).toHaveLength(1);
+  });
+
   it.each([
     ['another token', { method: 'POST', headers: { ...HEADERS, 'User-Token': 'tok-2' } }],
     ['another header of its own', { method: 'POST', headers: { ...HEADERS, 'X-More': '1' } }],
