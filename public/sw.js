@@ -227,7 +227,8 @@ function takeCheck(request) {
     request.method === 'POST' &&
     others.every((name) => BROWSER_HEADER.test(name)) &&
     Object.entries(sent.headers).every(([name, value]) => request.headers.get(name) === value);
-  return same ? sent.answer : null;
+  // the worker's check failing, the page's request goes out as it is
+  return same ? sent.answer.catch(() => fetch(request)) : null;
 }
 
 // ---------------------------------------------------------------- events
@@ -282,18 +283,12 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (arming && request.method === 'POST' && isCheckPath(request.url)) {
     const armed = Promise.race([arming, new Promise((r) => setTimeout(r, ARMING_MS))]);
-    event.respondWith(
-      armed.then(() => {
-        const answer = takeCheck(request);
-        return answer ? answer.catch(() => fetch(request)) : fetch(request);
-      }),
-    );
+    event.respondWith(armed.then(() => takeCheck(request) ?? fetch(request)));
     return;
   }
   if (check && request.url === check.url) {
     const answer = takeCheck(request);
-    // the worker's check failing, the page's request goes out as it is
-    if (answer) event.respondWith(answer.catch(() => fetch(request)));
+    if (answer) event.respondWith(answer);
     return;
   }
   if (request.method !== 'GET') return;
