@@ -171,4 +171,52 @@ describe("the member's script", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("comes after the member's loading screen: the list is drawn as soon as it is there, not held back", async () => {
+    // React holds content that resolves under a suspended fallback back until
+    // 300 ms after the fallback went up; the script is let through the moment
+    // the loading screen is drawn, so a hold-back would show as a gap of 300 ms
+    let release = () => {};
+    const loadingDrawn = new Promise<void>((resolve) => (release = resolve));
+    const held: string[] = [];
+    const { page, context, errors } = await openApp(
+      '/',
+      async (ctx) => {
+        await ctx.route(MEMBER_SCRIPT, async (route) => {
+          held.push(route.request().url());
+          await loadingDrawn;
+          await route.continue().catch(() => {}); // a fetch of the page before the reload
+        });
+        await ctx.exposeBinding('__memberLoadingDrawn', () => release());
+        await ctx.addInitScript(() => {
+          const w = window as unknown as Record<string, unknown> & { __memberLoadingDrawn(): void };
+          const seen = new MutationObserver(() => {
+            const row = document.querySelector('[data-testid^="session-"]');
+            if (
+              !w.__loadingAt &&
+              document.querySelector('[data-testid="navigator-Main"]') &&
+              !row
+            ) {
+              w.__loadingAt = performance.now();
+              w.__memberLoadingDrawn();
+            }
+            if (row && !w.__rowAt) w.__rowAt = performance.now();
+          });
+          seen.observe(document, { childList: true, subtree: true });
+        });
+      },
+      { serviceWorkers: 'block' },
+    );
+    await writeStored(page, 'Doctor-Token', 'demo-token-main');
+    await page.reload();
+    await page.locator('[data-testid^="session-"]').first().waitFor();
+    const { loadingAt, rowAt } = (await page.evaluate(
+      '({ loadingAt: window.__loadingAt, rowAt: window.__rowAt })',
+    )) as { loadingAt?: number; rowAt: number };
+    expect(held.length).toBeGreaterThan(0);
+    expect(loadingAt).toEqual(expect.any(Number));
+    expect(rowAt - loadingAt!).toBeLessThan(250);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

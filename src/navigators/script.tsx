@@ -1,4 +1,4 @@
-import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { Loading } from '@/components/Loading';
 import { NetworkConnectionFailed } from '@/components/NetworkConnectionFailed';
@@ -43,38 +43,45 @@ export function createScript<M>(name: string, fetchScript: () => Promise<M>) {
   /**
    * A component drawn from the script once it is there: `fallback` meanwhile,
    * and the reconnect page while it cannot be fetched.
+   *
+   * The script's arrival is a state update, not a suspended render: React
+   * holds content that resolves inside a Suspense boundary back until 300 ms
+   * after the boundary's fallback went up, so a script coming just after
+   * the first frame would have kept a ready screen off for that long.
    */
   function component<P extends object>(
     displayName: string,
     pick: (script: M) => ComponentType<P>,
     fallback: ReactNode = <Loading />,
   ): ComponentType<P> {
-    function Loaded({ props, onReconnect }: { props: P; onReconnect: () => void }) {
-      const started = load();
-      // A script that is already there is drawn in this very pass: suspending
-      // on its settled fetch would show the fallback, and React then holds
-      // the real content back for a moment after it.
-      const result = arrived ?? use(started);
+    function FromScript(props: P) {
+      // the fetch this draw waits for, and what it gave
+      const [attempt, setAttempt] = useState<{ started: Promise<M | Error>; result?: M | Error }>();
+      const result = arrived ?? attempt?.result;
+      useEffect(() => {
+        if (result !== undefined) return;
+        const started = attempt?.started ?? load();
+        let live = true;
+        void started.then((settled) => {
+          if (live) setAttempt({ started, result: settled });
+        });
+        return () => {
+          live = false;
+        };
+      }, [attempt, result]);
+      if (result === undefined) return fallback;
       if (result instanceof Error) {
         return (
           <NetworkConnectionFailed
             onReconnect={() => {
-              forgetFailure(started);
-              onReconnect();
+              if (attempt) forgetFailure(attempt.started);
+              setAttempt({ started: load() });
             }}
           />
         );
       }
       const Component = pick(result);
       return <Component {...props} />;
-    }
-    function FromScript(props: P) {
-      const [attempt, setAttempt] = useState(0);
-      return (
-        <Suspense fallback={fallback}>
-          <Loaded key={attempt} props={props} onReconnect={() => setAttempt((n) => n + 1)} />
-        </Suspense>
-      );
     }
     FromScript.displayName = displayName;
     return FromScript;

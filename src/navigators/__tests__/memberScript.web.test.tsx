@@ -78,3 +78,31 @@ it('fetches the member\'s navigators once, shows the reconnect page while they c
   await act(async () => root.unmount());
   host.remove();
 });
+
+it('draws the navigator as soon as its script comes, when its fallback went up just before', async () => {
+  // outside act, as in a browser: React's own scheduling and its hold-back of
+  // content revealed shortly after a fallback (300 ms) are what is tested
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  try {
+    const { createScript } = require('../script') as typeof import('../script');
+    let arrive!: (m: typeof script) => void;
+    const late = createScript('late', () => new Promise<typeof script>((r) => (arrive = r)));
+    const Main = late.component('Main', (m) => m.Main, <Text>waiting</Text>);
+
+    root.render(<Main />);
+    await wait(20);
+    expect(host.textContent).toBe('waiting');
+    arrive(script);
+    await wait(120);
+    expect(host.textContent).toBe('navigator Main');
+  } finally {
+    root.unmount();
+    host.remove();
+    env.IS_REACT_ACT_ENVIRONMENT = true;
+  }
+});
