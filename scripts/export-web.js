@@ -2,7 +2,8 @@
 /*
  * The web build: `expo export -p web`, then the service address written into
  * the page for its own token check (scripts/web-start-check.js), both in the
- * same environment.
+ * same environment, and the entry script split in two for a faster first
+ * start (scripts/web-split-entry.js).
  *
  *   node scripts/export-web.js [output folder, default dist] [more expo export options]
  */
@@ -30,6 +31,7 @@ function exportWeb(dir, env = process.env, extra = []) {
     ...extra,
   ]);
   run(process.execPath, [join(__dirname, 'web-start-check.js'), dir]);
+  run(process.execPath, [join(__dirname, 'web-split-entry.js'), dir]);
 }
 
 module.exports = { exportWeb };
