@@ -14,7 +14,7 @@ const CHANNEL = 'navigators';
  */
 export function createScript<M>(name: string, fetchScript: () => Promise<M>) {
   let fetching: Promise<M | Error> | undefined;
-  /** The script once it has come: drawn at once, without suspending on a settled fetch. */
+  /** The script once it has come: a component drawn after that draws it in its first pass. */
   let arrived: M | undefined;
 
   function load(): Promise<M | Error> {
